@@ -1,0 +1,103 @@
+/**
+ * Switches that end-to-end tests flip through "/__test/scenario", and what the
+ * server saw since the last reset. The app never reaches any of this.
+ *
+ * A new switch is a field of ScenarioState, its default in defaultScenario and
+ * its reader in readers.
+ */
+export interface ScenarioState {
+  /** Version the app must at least have; null or "" means the server names none. */
+  requiredVersion: string | null;
+  /** Every "/o/" request is dropped without an answer, like a host out of reach. */
+  unreachable: boolean;
+  /** Server properties that replace the demo values; null makes one unknown. */
+  properties: Record<string, string | null>;
+  /** When both dictionaries last changed. */
+  literalsModifiedAt: Date;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+}
+
+export class ScenarioError extends Error {}
+
+function defaultScenario(startedAt: Date): ScenarioState {
+  return {
+    requiredVersion: '4.0.3',
+    unreachable: false,
+    properties: {},
+    literalsModifiedAt: startedAt,
+  };
+}
+
+type Reader<K extends keyof ScenarioState> = (value: unknown, current: ScenarioState[K]) => ScenarioState[K];
+
+const readers: { [K in keyof ScenarioState]: Reader<K> } = {
+  requiredVersion: (value) => {
+    if (value === null || typeof value === 'string') return value;
+    throw new ScenarioError('requiredVersion must be a text or null');
+  },
+  unreachable: (value) => {
+    if (typeof value === 'boolean') return value;
+    throw new ScenarioError('unreachable must be true or false');
+  },
+  // Merged key by key, so a test can change one property and keep the others it set.
+  properties: (value, current) => {
+    if (!isRecord(value)) throw new ScenarioError('properties must be an object');
+    for (const [key, text] of Object.entries(value)) {
+      if (text !== null && typeof text !== 'string') {
+        throw new ScenarioError(`property ${key} must be a text or null`);
+      }
+    }
+    return { ...current, ...(value as Record<string, string | null>) };
+  },
+  literalsModifiedAt: (value) => {
+    const instant = typeof value === 'string' ? new Date(value) : undefined;
+    if (instant && !Number.isNaN(instant.getTime())) return instant;
+    throw new ScenarioError('literalsModifiedAt must be an ISO date and time');
+  },
+};
+
+export class Scenario {
+  #state: ScenarioState;
+  #requests: RecordedRequest[] = [];
+
+  constructor(private readonly startedAt: Date) {
+    this.#state = defaultScenario(startedAt);
+  }
+
+  get state(): Readonly<ScenarioState> {
+    return this.#state;
+  }
+
+  get requests(): readonly RecordedRequest[] {
+    return this.#requests;
+  }
+
+  /** Applies the fields of a patch; a patch with any bad field changes nothing. */
+  merge(patch: unknown): void {
+    if (!isRecord(patch)) throw new ScenarioError('the scenario must be an object');
+    const next: Record<string, unknown> = { ...this.#state };
+    for (const [name, value] of Object.entries(patch)) {
+      if (!Object.hasOwn(readers, name)) throw new ScenarioError(`unknown switch ${name}`);
+      const key = name as keyof ScenarioState;
+      next[key] = (readers[key] as Reader<typeof key>)(value, this.#state[key]);
+    }
+    this.#state = next as unknown as ScenarioState;
+  }
+
+  reset(): void {
+    this.#state = defaultScenario(this.startedAt);
+    this.#requests = [];
+  }
+
+  record(request: RecordedRequest): void {
+    this.#requests.push(request);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** One request the stand-in backend has received, as it reports it. */
+// @axe-core/playwright types its page against its own playwright-core copy; at run time any page works.
+type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
+
+export type RecordedRequest = Record<string, unknown>;
+
+export interface Backend {
+  /** Puts the stand-in back into its initial scenario; done automatically before each test. */
+  reset(): Promise<void>;
+  /** Changes what the stand-in answers for the rest of the test. */
+  scenario(scenario: object): Promise<void>;
+  /** The requests the stand-in has received since the last reset. */
+  requests<T = RecordedRequest>(): Promise<T[]>;
+}
+
+function backendFor(request: APIRequestContext): Backend {
+  return {
+    async reset() {
+      const res = await request.post('/__test/reset');
+      expect(res.ok(), `reset failed: ${res.status()}`).toBe(true);
+    },
+    async scenario(scenario) {
+      const res = await request.post('/__test/scenario', { data: scenario });
+      expect(res.ok(), `scenario failed: ${res.status()} ${await res.text()}`).toBe(true);
+    },
+    async requests<T>() {
+      const res = await request.get('/__test/requests');
+      expect(res.ok(), `requests failed: ${res.status()}`).toBe(true);
+      return (await res.json()) as T[];
+    },
+  };
+}
+
+interface Fixtures {
+  backend: Backend;
+  /** An axe scan of the page limited to WCAG 2.x A and AA rules. */
+  axe: () => AxeBuilder;
+}
+
+export const test = base.extend<Fixtures>({
+  // Auto, so every test starts from a fresh scenario even when it never touches the backend itself.
+  backend: [
+    async ({ request }, use) => {
+      const backend = backendFor(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+  axe: async ({ page }, use) => {
+    await use(() =>
+      new AxeBuilder({ page: page as unknown as AxePage }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']),
+    );
+  },
+});
+
+export { expect };

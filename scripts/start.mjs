@@ -1,0 +1,92 @@
+#!/usr/bin/env node
+// Starts the stand-in backend and the dev server together; Ctrl-C, or either one stopping, stops both.
+import { spawn } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+
+process.chdir(fileURLToPath(new URL('..', import.meta.url)));
+
+const APP_URL = 'http://localhost:4200/';
+const colour = process.stdout.isTTY && !process.env.NO_COLOR;
+const paint = (code, text) => (colour ? `\u001b[${code}m${text}\u001b[0m` : text);
+
+const services = [
+  { name: 'backend', code: '36', command: ['npx', 'tsx', 'backend/src/main.ts', '--port', '3000'] },
+  { name: 'web', code: '35', command: ['npx', 'ng', 'serve', '--port', '4200'] },
+];
+const width = Math.max(...services.map((s) => s.name.length));
+
+let stopping = false;
+let exitCode = 0;
+let announced = false;
+
+function announce() {
+  if (announced) return;
+  announced = true;
+  const text = `Open ${APP_URL} in a browser`;
+  const bar = '═'.repeat(text.length + 4);
+  console.log(paint('1;32', `\n╔${bar}╗\n║  ${text}  ║\n╚${bar}╝\n`));
+}
+
+for (const service of services) {
+  const [cmd, ...args] = service.command;
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Own process group, so stopping reaches the tools npx starts underneath.
+    detached: process.platform !== 'win32',
+    shell: process.platform === 'win32',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', ...(colour ? { FORCE_COLOR: '1' } : {}) },
+  });
+  service.child = child;
+  const prefix = paint(service.code, `[${service.name.padEnd(width)}]`);
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (l) => {
+      console.log(`${prefix} ${l}`);
+      // The dev server names its address once the first build is served.
+      if (service.name === 'web' && /localhost:4200/.test(l)) announce();
+    });
+  }
+  child.on('error', (err) => {
+    console.error(`${prefix} could not start: ${err.message}`);
+    stop(1);
+  });
+  child.on('exit', (code, signal) => {
+    service.exited = true;
+    if (!stopping) {
+      console.error(`${prefix} stopped (${signal ?? `exit code ${code}`}); stopping the others.`);
+      stop(code || 1);
+    } else if (services.every((s) => s.exited)) {
+      process.exit(exitCode);
+    }
+  });
+}
+
+console.log(`Starting the stand-in backend on port 3000 and the dev server on port 4200…`);
+console.log(`When the dev server is ready: open ${APP_URL} in a browser. Ctrl-C stops both.`);
+
+function signal(service, sig) {
+  if (service.exited || !service.child?.pid) return;
+  try {
+    if (process.platform === 'win32') service.child.kill(sig);
+    else process.kill(-service.child.pid, sig);
+  } catch {
+    // Already gone.
+  }
+}
+
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  for (const s of services) signal(s, 'SIGTERM');
+  if (services.every((s) => s.exited)) process.exit(exitCode);
+  // Anything still up after a grace period is killed.
+  setTimeout(() => {
+    for (const s of services) signal(s, 'SIGKILL');
+    process.exit(exitCode);
+  }, 5000).unref();
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));

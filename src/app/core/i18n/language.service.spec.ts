@@ -1,0 +1,162 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { LanguageService, formatLiteralsDate, literalsSince } from './language.service';
+import { TranslateStorageLoader } from './translate-storage.loader';
+
+const LITERALS = environment.api.endpoints.languages.literals;
+const LANGUAGES = environment.api.endpoints.languages.languages;
+
+describe('LanguageService', () => {
+  let storage: MemoryStorage;
+  let http: HttpTestingController;
+  let service: LanguageService;
+  let translate: TranslateService;
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMemoryStorage(storage),
+        provideTranslateService({ loader: provideTranslateLoader(TranslateStorageLoader) }),
+        { provide: APP_ENVIRONMENT, useValue: environment },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(LanguageService);
+    translate = TestBed.inject(TranslateService);
+  });
+
+  afterEach(() => http.verify());
+
+  /** Answers the literals request of one language and lets the reload finish. */
+  async function answerLiterals(language: string, response: unknown[]): Promise<URL> {
+    const req = await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes(`language=${language}`));
+    req.flush({ response });
+    return new URL(req.request.url);
+  }
+
+  async function expectRequest(match: (r: { url: string }) => boolean) {
+    for (let i = 0; i < 20; i++) {
+      const found = http.match((r) => match(r));
+      if (found.length) {
+        return found[0];
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    throw new Error('request not made');
+  }
+
+  describe('the literals window', () => {
+    it.each([
+      ['nothing stored: eight hours before the epoch', null, Date.UTC(1969, 11, 31, 16)],
+      ['stored 10:00 → since 02:00', '2026-03-10T10:00:00.000Z', Date.UTC(2026, 2, 10, 2)],
+      ['unreadable date → as if none', 'garbage', Date.UTC(1969, 11, 31, 16)],
+    ])('%s', (_case, stored, expected) => {
+      expect(literalsSince(stored).getTime()).toBe(expected);
+    });
+
+    it('writes the date in the device time as yyyy-MM-dd_HH:mm:ss', () => {
+      expect(formatLiteralsDate(new Date(2026, 0, 5, 7, 3, 9))).toBe('2026-01-05_07:03:09');
+    });
+  });
+
+  describe('initializeLanguage', () => {
+    it('downloads each language in order and stores the whole dictionary with its date', async () => {
+      const done = service.initializeLanguage();
+      const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
+      expect(list.request.url).toBe(`${LANGUAGES}?language=es_ES`);
+      list.flush({ response: [{ languages: ['ca_ES', 'es_ES'] }] });
+
+      const caUrl = await answerLiterals('ca_ES', [
+        { key: 'tavu.a', value: 'primer' },
+        { key: 'tavu.b', value: 'B' },
+        { key: 'tavu.a', value: 'A' },
+      ]);
+      expect([...caUrl.searchParams.keys()]).toEqual(['date', 'language']);
+      expect(caUrl.searchParams.get('date')).toBe(formatLiteralsDate(new Date(-8 * 3600 * 1000)));
+      await answerLiterals('es_ES', [{ key: 'tavu.a', value: 'A es' }]);
+      await done;
+
+      expect(storage.data.get('ca')).toEqual({ 'tavu.a': 'A', 'tavu.b': 'B' });
+      expect(storage.data.get('es')).toEqual({ 'tavu.a': 'A es' });
+      expect(typeof storage.data.get('caModifiedDate')).toBe('string');
+      expect(translate.getLangs()).toEqual(['ca', 'es']);
+      await firstValueFrom(translate.use('ca'));
+      expect(translate.instant('tavu.b')).toBe('B');
+    });
+
+    it('replaces the dictionary on a non-empty answer and keeps it on an empty one', async () => {
+      storage.data.set('ca', { 'tavu.old': 'vell', 'tavu.kept': 'x' });
+      storage.data.set('caModifiedDate', '2026-03-10T10:00:00.000Z');
+      storage.data.set('es', { 'tavu.old': 'viejo' });
+      storage.data.set('esModifiedDate', '2026-03-10T10:00:00.000Z');
+
+      const done = service.initializeLanguage();
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
+        response: [{ languages: ['ca_ES', 'es_ES'] }],
+      });
+      await answerLiterals('ca_ES', [{ key: 'tavu.kept', value: 'nou' }]);
+      await answerLiterals('es_ES', []);
+      await done;
+
+      expect(storage.data.get('ca')).toEqual({ 'tavu.kept': 'nou' });
+      expect(storage.data.get('caModifiedDate')).not.toBe('2026-03-10T10:00:00.000Z');
+      expect(storage.data.get('es')).toEqual({ 'tavu.old': 'viejo' });
+      expect(storage.data.get('esModifiedDate')).toBe('2026-03-10T10:00:00.000Z');
+    });
+
+    it('stops at a failed literals request and keeps what that language had', async () => {
+      storage.data.set('ca', { 'tavu.old': 'vell' });
+      const done = service.initializeLanguage();
+      const failure = expect(done).rejects.toMatchObject({ status: 500 });
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
+        response: [{ languages: ['ca_ES', 'es_ES'] }],
+      });
+      (await expectRequest((r) => r.url.startsWith(LITERALS))).flush(
+        { error: 'boom' },
+        { status: 500, statusText: 'Server Error' },
+      );
+      await failure;
+      expect(storage.data.get('ca')).toEqual({ 'tavu.old': 'vell' });
+      expect(http.match((r) => r.url.includes('language=es_ES') && r.url.startsWith(LITERALS))).toHaveLength(0);
+    });
+
+    it('does nothing more when the list has no languages', async () => {
+      const done = service.initializeLanguage();
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({ response: [] });
+      await done;
+      expect(storage.data.size).toBe(0);
+    });
+  });
+
+  describe('getCurrentLang', () => {
+    it.each([
+      ['es', null, 'es_ES'],
+      ['ca', 'es', 'ca_ES'],
+      [null, 'es', 'es_ES'],
+      [null, 'ca', 'ca_ES'],
+      [null, null, 'ca_ES'],
+    ])('lookup %s, stored %s → %s', async (current, stored, expected) => {
+      if (current) {
+        await firstValueFrom(translate.use(current));
+      }
+      if (stored) {
+        storage.data.set('currentLang', stored);
+      }
+      expect(await service.getCurrentLang()).toBe(expected);
+    });
+
+    it('falls back to ca_ES when the store fails', async () => {
+      storage.failOn = 'currentLang';
+      expect(await service.getCurrentLang()).toBe('ca_ES');
+    });
+  });
+});

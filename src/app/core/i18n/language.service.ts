@@ -1,0 +1,126 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { StorageService } from '../device/storage.service';
+import { UtilService } from '../rest/util.service';
+import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
+
+/** Literals are asked for from this long before the last download that returned any. */
+export const LITERALS_WINDOW_MS = 8 * 60 * 60 * 1000;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd_HH:mm:ss" in the device's local time. */
+export function formatLiteralsDate(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}_` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/** The instant from which to ask for literals, given the stored download date (if any). */
+export function literalsSince(storedDownloadDate: string | null | undefined): Date {
+  const last = storedDownloadDate ? new Date(storedDownloadDate).getTime() : 0;
+  return new Date((Number.isNaN(last) ? 0 : last) - LITERALS_WINDOW_MS);
+}
+
+/** A dictionary from literals in answer order: a later literal with the same key wins. */
+export function dictionaryOf(literals: Literal[]): Record<string, string> {
+  return Object.fromEntries(literals.map((literal) => [literal.key, literal.value]));
+}
+
+interface ListAnswer {
+  response?: unknown;
+}
+
+@Injectable({ providedIn: 'root' })
+export class LanguageService {
+  protected readonly http = inject(HttpClient);
+  protected readonly env = inject(APP_ENVIRONMENT);
+  protected readonly storage = inject(StorageService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly util = inject(UtilService);
+
+  async getLanguages(): Promise<Languages> {
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<ListAnswer>(`${this.env.api.endpoints.languages.languages}?language=es_ES`),
+      );
+      const list = Array.isArray(answer?.response) ? answer.response : [];
+      return new Languages().deserialize(list[0]);
+    } catch (error) {
+      console.error('Error in getLanguages API call', error);
+      throw error;
+    }
+  }
+
+  async findAllLiteralsByLocaleAndData(language: WireLang | string, date?: Date): Promise<Literal[]> {
+    const params: [string, string][] = [];
+    if (date) {
+      params.push(['date', encodeURIComponent(formatLiteralsDate(date))]);
+    }
+    params.push(['language', encodeURIComponent(language)]);
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<ListAnswer>(this.util.getURLWithParams(this.env.api.endpoints.languages.literals, params)),
+      );
+      const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];
+      return list.map((item) => new Literal().deserialize(item));
+    } catch (error) {
+      console.error('Error in findAllLiteralsByLocaleAndData API call', error);
+      throw error;
+    }
+  }
+
+  /** Start-up download: every language of the list, one after another. */
+  async initializeLanguage(): Promise<void> {
+    await this.storage.create();
+    const { languages } = await this.getLanguages();
+    if (!languages) {
+      return;
+    }
+    for (const code of languages) {
+      await this.processLanguage(code);
+    }
+  }
+
+  async processLanguage(code: string): Promise<void> {
+    const short = toShortLang(code);
+    if (!this.translate.getLangs().includes(short)) {
+      this.translate.addLangs([short]);
+    }
+    const dateKey = `${short}ModifiedDate`;
+    const since = literalsSince(await this.storage.get<string>(dateKey));
+    const literals = await this.findAllLiteralsByLocaleAndData(code, since);
+    if (literals.length > 0) {
+      // A non-empty answer is the language's whole dictionary.
+      await this.storage.set(short, dictionaryOf(literals));
+      await this.storage.set(dateKey, new Date().toISOString());
+    }
+    await firstValueFrom(this.translate.reloadLang(short));
+  }
+
+  setRegisteredLanguage(short: ShortLang): Promise<void> {
+    return this.storage.set(this.env.storageKey.currentLang, short);
+  }
+
+  async getRegisteredLanguage(): Promise<ShortLang | null> {
+    return this.storage.get<ShortLang>(this.env.storageKey.currentLang);
+  }
+
+  /** The wire code of the current language; never fails. */
+  async getCurrentLang(): Promise<WireLang> {
+    const current = this.translate.getCurrentLang();
+    if (current) {
+      return toWireLang(current);
+    }
+    try {
+      return toWireLang(await this.getRegisteredLanguage());
+    } catch (error) {
+      console.error('Could not read the stored language', error);
+      return 'ca_ES';
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { UtilService } from './util.service';
+
+/** The `{ response: [ { value_es_ES } ] }` answer of a server property. */
+export interface PropertyAnswer {
+  response?: { value_es_ES?: string | null }[];
+}
+
+export function propertyValue(answer: PropertyAnswer | null | undefined): string {
+  return answer?.response?.[0]?.value_es_ES || '';
+}
+
+@Injectable({ providedIn: 'root' })
+export class PropertyService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly util = inject(UtilService);
+
+  async getProperty(key: string): Promise<string> {
+    const url = this.util.getURLWithParams(this.env.api.endpoints.properties.getProperty, [['key', key]]);
+    try {
+      return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
+    } catch (error) {
+      console.error('Error reading the server property', key, error);
+      throw error;
+    }
+  }
+}

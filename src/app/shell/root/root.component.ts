@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { KeyboardService } from '../../core/device/keyboard.service';
+import { SplashScreenService } from '../../core/device/splash-screen.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { ShortLang } from '../../core/i18n/language.models';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerComponent } from '../../core/spinner/spinner.component';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { HeaderComponent } from '../header/header.component';
+import { AppInitializer } from '../start-up/app-initializer.service';
+
+/** Built in: shown before any dictionary may exist. */
+const START_FAILED_TEXTS: Record<ShortLang, { title: string; message: string; retry: string }> = {
+  ca: {
+    title: "No s'ha pogut connectar",
+    message: 'Comproveu la connexió a internet i torneu-ho a provar.',
+    retry: 'Torna-ho a provar',
+  },
+  es: {
+    title: 'No se ha podido conectar',
+    message: 'Compruebe su conexión a internet y vuelva a intentarlo.',
+    retry: 'Reintentar',
+  },
+};
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet, HeaderComponent, SpinnerComponent],
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RootComponent {
+  private readonly initializer = inject(AppInitializer);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly language = inject(LanguageService);
+  private readonly localizedRouter = inject(LocalizedRouterService);
+  private readonly util = inject(UtilService);
+
+  readonly lock = signal(true);
+  readonly showLockMessage = signal(false);
+  readonly locale = signal<ShortLang>('ca');
+  readonly isPlatformIOS = signal<boolean | undefined>(undefined);
+  readonly startFailed = signal(false);
+  readonly starting = signal(false);
+  readonly startFailedTexts = START_FAILED_TEXTS;
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    this.starting.set(true);
+    this.startFailed.set(false);
+    try {
+      await this.initializer.initializeApp();
+    } catch (error) {
+      console.error('Unexpected problem in app initializer', error);
+      this.locale.set(this.initializer.locale);
+      this.startFailed.set(true);
+      this.starting.set(false);
+      await this.hideSplash();
+      return;
+    }
+    this.starting.set(false);
+    try {
+      await this.afterStart();
+    } catch (error) {
+      console.error('Unexpected problem after app initializer', error);
+    } finally {
+      await this.hideSplash();
+    }
+  }
+
+  get storeLink(): string {
+    return this.isPlatformIOS() ? this.env.storeLinks.appStore : this.env.storeLinks.googlePlay;
+  }
+
+  private async afterStart(): Promise<void> {
+    void this.keyboard.disableScroll().catch((error) => console.error(error));
+    this.isPlatformIOS.set(await this.util.isPlatformIOS());
+    this.locale.set(this.initializer.locale);
+    this.showLockMessage.set(this.initializer.showLockMessage);
+    this.lock.set(this.initializer.lock);
+    const registered = await this.language.getRegisteredLanguage();
+    if (registered) {
+      await this.localizedRouter.changeLanguage(registered);
+    }
+    if (this.isPlatformIOS()) {
+      await this.keyboard.onDidShow(() =>
+        this.document.activeElement?.scrollIntoView({ block: 'center', behavior: 'smooth' }),
+      );
+    }
+  }
+
+  private async hideSplash(): Promise<void> {
+    try {
+      await this.splash.hide();
+    } catch (error) {
+      console.error('Unexpected problem after app initializer', error);
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { DeviceService } from '../../core/device/device.service';
+import { ObjectDatabaseService } from '../../core/device/object-database.service';
+import { PlatformReadyService } from '../../core/device/platform-ready.service';
+import { ScreenService } from '../../core/device/screen.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { TranslateStorageLoader } from '../../core/i18n/translate-storage.loader';
+import { AuthService } from '../../session/auth.service';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { AppInitializer } from './app-initializer.service';
+
+describe('AppInitializer', () => {
+  let storage: MemoryStorage;
+  let http: HttpTestingController;
+  let deviceLanguage: string;
+  const screen = { lockPortraitOrientation: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    storage = new MemoryStorage();
+    deviceLanguage = 'en';
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideMemoryStorage(storage),
+        provideTranslateService({ loader: provideTranslateLoader(TranslateStorageLoader) }),
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: AuthService, useValue: { logout: vi.fn(async () => undefined) } },
+        { provide: PlatformReadyService, useValue: { ready: async () => undefined } },
+        { provide: ScreenService, useValue: screen },
+        { provide: ObjectDatabaseService, useValue: { init: async () => undefined } },
+        { provide: DeviceService, useValue: { getLanguageCode: async () => deviceLanguage } },
+        { provide: LanguageService, useValue: { initializeLanguage: async () => undefined, getRegisteredLanguage: () => storage.get('currentLang') } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  async function start(requiredVersionAnswer: object): Promise<AppInitializer> {
+    const initializer = TestBed.inject(AppInitializer);
+    const done = initializer.initializeApp();
+    for (let i = 0; i < 50; i++) {
+      const [req] = http.match((r) => r.url.includes('o/rest/property'));
+      if (req) {
+        expect(req.request.url).toBe(`${environment.api.host}o/rest/property?key=configuration.app.version.require.update`);
+        req.flush(requiredVersionAnswer);
+        break;
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await done;
+    return initializer;
+  }
+
+  it.each([
+    [{ response: [{ value_es_ES: '4.0.10' }] }, true],
+    [{ response: [{ value_es_ES: '4.0.3' }] }, false],
+    [{ response: [] }, false],
+    [{}, false],
+    [{ response: [{}] }, false],
+  ])('required version answer %j locks: %s', async (answer, locked) => {
+    const initializer = await start(answer);
+    expect(initializer.lock).toBe(locked);
+    expect(initializer.showLockMessage).toBe(locked);
+    expect(screen.lockPortraitOrientation).toHaveBeenCalled();
+  });
+
+  it.each([
+    [null, 'en', 'es', null],
+    [null, 'ca', 'ca', null],
+    ['ca', 'es', 'ca', 'ca'],
+    ['es', 'ca', 'es', 'es'],
+  ])('stored %s on a device in %s gives locale %s (lookup switched to %s)', async (stored, device, locale, switched) => {
+    if (stored) {
+      storage.data.set('currentLang', stored);
+    }
+    deviceLanguage = device;
+    const initializer = await start({ response: [] });
+    expect(initializer.locale).toBe(locale);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(switched);
+  });
+
+  it('resets the from-menu flags and defaults only the absent show flags', async () => {
+    storage.data.set('onboard.show.push', false);
+    storage.data.set('onboard.permissions.from.menu', true);
+    await start({ response: [] });
+    expect(Object.fromEntries(storage.data)).toMatchObject({
+      'onboard.show.push': false,
+      'onboard.show.location': true,
+      'onboard.show.welcome': true,
+      'onboard.permissions.from.menu': false,
+      'onboard.features.from.menu': false,
+    });
+  });
+
+  it('fails when the required version cannot be read', async () => {
+    const initializer = TestBed.inject(AppInitializer);
+    const done = initializer.initializeApp();
+    const failure = expect(done).rejects.toMatchObject({ status: 0 });
+    for (let i = 0; i < 50; i++) {
+      const [req] = http.match((r) => r.url.includes('o/rest/property'));
+      if (req) {
+        req.error(new ProgressEvent('error'));
+        break;
+      }
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await failure;
+    expect(initializer.lock).toBe(true);
+  });
+});

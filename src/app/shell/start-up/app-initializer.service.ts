@@ -1,0 +1,126 @@
+import { HttpClient } from '@angular/common/http';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Constants } from '../../core/constants';
+import { ObjectDatabaseService } from '../../core/device/object-database.service';
+import { PlatformReadyService } from '../../core/device/platform-ready.service';
+import { SafeAreaService } from '../../core/device/safe-area.service';
+import { ScreenService } from '../../core/device/screen.service';
+import { StorageService } from '../../core/device/storage.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { ShortLang } from '../../core/i18n/language.models';
+import { PropertyAnswer, propertyValue } from '../../core/rest/property.service';
+import { UtilService } from '../../core/rest/util.service';
+import { AuthService } from '../../session/auth.service';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { compareVersions } from './compare-versions';
+import { DeviceLanguageService } from './device-language.service';
+
+export const REQUIRED_VERSION_KEY = 'configuration.app.version.require.update';
+
+const ONBOARDING_SHOW_FLAGS = [
+  Constants.ONBOARDING_STORAGE_SHOW_PUSH,
+  Constants.ONBOARDING_STORAGE_SHOW_LOCATION,
+  Constants.ONBOARDING_STORAGE_SHOW_WELCOME,
+];
+
+/** The start-up sequence and its outcome. */
+@Injectable({ providedIn: 'root' })
+export class AppInitializer {
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly http = inject(HttpClient);
+  private readonly document = inject(DOCUMENT);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(PlatformReadyService);
+  private readonly screen = inject(ScreenService);
+  private readonly objectDatabase = inject(ObjectDatabaseService);
+  private readonly deviceLanguage = inject(DeviceLanguageService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly safeArea = inject(SafeAreaService);
+  private readonly util = inject(UtilService);
+
+  locale: ShortLang = this.env.language.defaultLocale as ShortLang;
+  showLockMessage = false;
+  lock = true;
+
+  async initializeApp(): Promise<void> {
+    // Every run begins signed out; the sign-out runs alongside the rest.
+    void this.auth.logout(false, false);
+    try {
+      await this.storage.create();
+      await this.platform.ready();
+      await this.storage.set(Constants.ONBOARDING_PERMISSIONS_FROM_MENU, false);
+      await this.storage.set(Constants.ONBOARDING_FEATURES_FROM_MENU, false);
+      await this.screen.lockPortraitOrientation();
+      await this.objectDatabase.init();
+      await this.chooseLocale();
+      for (const key of ONBOARDING_SHOW_FLAGS) {
+        if ((await this.storage.get(key)) === null) {
+          await this.storage.set(key, true);
+        }
+      }
+      await this.applySafeAreaInsets();
+      await this.language.initializeLanguage();
+      await this.checkAPPVersion();
+    } catch (error) {
+      console.error(error);
+      throw error;
+    }
+  }
+
+  async checkAPPVersion(): Promise<void> {
+    const required = await this.getAPPVersionRequireUpdate();
+    const locked = required !== '' && this.compareVersions(required, this.env.appVersion) === 1;
+    this.showLockMessage = locked;
+    this.lock = locked;
+  }
+
+  async getAPPVersionRequireUpdate(): Promise<string> {
+    const url = this.util.getURLWithParams(`${this.env.api.host}o/rest/property`, [['key', REQUIRED_VERSION_KEY]]);
+    try {
+      return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
+    } catch (error) {
+      console.error('Could not read the required app version', error);
+      throw error;
+    }
+  }
+
+  compareVersions(a: unknown, b: unknown): 1 | -1 | 0 | false {
+    return compareVersions(a, b);
+  }
+
+  private async chooseLocale(): Promise<void> {
+    try {
+      const stored = await this.language.getRegisteredLanguage();
+      if (stored) {
+        this.locale = stored;
+        await firstValueFrom(this.translate.use(stored));
+        return;
+      }
+      this.locale = await this.deviceLocale();
+    } catch (error) {
+      console.error('Could not apply the stored language', error);
+      this.locale = await this.deviceLocale();
+    }
+  }
+
+  private async deviceLocale(): Promise<ShortLang> {
+    try {
+      return (await this.deviceLanguage.getDeviceLanguage()) || 'ca';
+    } catch (error) {
+      // A phone that cannot tell its language gets the default.
+      console.error('Could not read the device language', error);
+      return 'ca';
+    }
+  }
+
+  private async applySafeAreaInsets(): Promise<void> {
+    const insets = await this.safeArea.getInsets();
+    for (const [side, value] of Object.entries(insets)) {
+      this.document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${value}px`);
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { buildEnvironment } from '../app/shell/config/app-environment';
+
+// Development build: the stand-in backend started by `npm start`.
+export const environment = buildEnvironment({
+  host: 'http://localhost:3000/',
+  storeLinks: {
+    googlePlay: 'https://play.google.com/store/apps/details?id=cat.quintesmar.portal',
+    appStore: 'https://apps.apple.com/app/id0000000000',
+  },
+  mapWebHost: 'https://www.google.com/',
+});

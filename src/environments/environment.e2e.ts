@@ -1,0 +1,12 @@
+import { buildEnvironment } from '../app/shell/config/app-environment';
+
+// End-to-end build: served by the stand-in backend itself, so the backend is the page's own origin.
+export const environment = buildEnvironment({
+  host: 'http://localhost:4300/',
+  storeLinks: {
+    googlePlay: 'https://play.google.com/store/apps/details?id=cat.quintesmar.portal',
+    appStore: 'https://apps.apple.com/app/id0000000000',
+  },
+  mapWebHost: 'https://www.google.com/',
+  e2eHooks: true,
+});

@@ -1,0 +1,11 @@
+import { buildEnvironment } from '../app/shell/config/app-environment';
+
+// Production build: the hospital's backend. The analytics tracker is set up only where its settings are given.
+export const environment = buildEnvironment({
+  host: 'https://portal.hospitalquintesmar.example/',
+  storeLinks: {
+    googlePlay: 'https://play.google.com/store/apps/details?id=cat.quintesmar.portal',
+    appStore: 'https://apps.apple.com/app/id0000000000',
+  },
+  mapWebHost: 'https://www.google.com/',
+});
