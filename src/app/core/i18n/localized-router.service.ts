@@ -58,12 +58,32 @@ export class LocalizedRouterService {
     this.baseRoutes ??= this.router.config;
     await firstValueFrom(this.translate.use(lang));
     this.routeLang.set(lang);
+    // resetConfig forgets that a navigation happened; the current page is reopened in the new language.
+    const navigated = this.router.navigated;
     this.router.resetConfig(this.localizeConfig(this.baseRoutes, lang));
-    if (previous !== lang && this.router.navigated) {
-      const current = this.router.url;
-      const unprefixed = previous !== DEFAULT_ROUTE_LANGUAGE ? current.replace(new RegExp(`^/${previous}(?=/|$)`), '') : current;
-      await this.router.navigateByUrl(this.translatePath(unprefixed || '/'), { replaceUrl: true });
+    if (previous !== lang && navigated) {
+      await this.router.navigateByUrl(this.translatePath(this.canonicalPath(this.router.url, previous)), {
+        replaceUrl: true,
+      });
     }
+  }
+
+  /** The untranslated form of a path written in the given route language. */
+  private canonicalPath(url: string, lang: ShortLang): string {
+    const [path, query] = splitQuery(url);
+    const unprefixed = lang !== DEFAULT_ROUTE_LANGUAGE ? path.replace(new RegExp(`^/${lang}(?=/|$)`), '') : path;
+    const dictionary = this.translate.getTranslations(lang) as Record<string, unknown>;
+    const canonical = new Map<unknown, string>();
+    for (const [key, text] of Object.entries(dictionary ?? {})) {
+      if (key.startsWith(ROUTE_KEY_PREFIX)) {
+        canonical.set(text, key.slice(ROUTE_KEY_PREFIX.length));
+      }
+    }
+    const canonicalPath = (unprefixed || '/')
+      .split('/')
+      .map((segment) => canonical.get(segment) ?? segment)
+      .join('/');
+    return query === undefined ? canonicalPath : `${canonicalPath}?${query}`;
   }
 
   private translateSegments(path: string): string {
