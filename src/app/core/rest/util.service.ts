@@ -1,22 +1,66 @@
-import { Injectable, inject } from '@angular/core';
-import { Account } from '../models/account';
+import { HttpErrorResponse } from '@angular/common/http';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+import { Constants } from '../constants';
 import { DeviceService } from '../device/device.service';
+import { FileService } from '../device/file.service';
+import { NetworkService } from '../device/network.service';
+import { DialogService } from '../dialogs/dialog.service';
+import { LanguageService } from '../i18n/language.service';
+import { Account } from '../models/account';
+
+/** Sub-folder of the cache directory that every document handed to the file opener shares. */
+export const DOWNLOADS_FOLDER = 'downloads';
+
+const REFUSED_IN_FILE_NAMES = '/\\:*?"<>|';
+
+/** Keeps a name that came from the server one entry of its folder: separators and refused characters become "_". */
+export function safeFileName(name: string): string {
+  const cleaned = Array.from(name, (char) =>
+    char < ' ' || char === '\x7f' || REFUSED_IN_FILE_NAMES.includes(char) ? '_' : char,
+  ).join('');
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? '_' : cleaned;
+}
+
+/** The `error` text of a failed answer's body, or "" when there is none. */
+function serverErrorText(error: unknown): string {
+  if (!(error instanceof HttpErrorResponse)) {
+    return '';
+  }
+  let body: unknown = error.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return '';
+    }
+  }
+  const text = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  return typeof text === 'string' && text.trim() ? text : '';
+}
 
 export type QueryParams = ReadonlyArray<readonly [name: string, value: string | number | boolean]>;
 
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly device = inject(DeviceService);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
+  // Looked up on use: the language service depends on this one, and the dialogs need the UI kit.
+  private readonly injector = inject(Injector);
+
+  private get dialogs(): DialogService {
+    return this.injector.get(DialogService);
+  }
 
   /**
    * Appends the parameters in the given order, written as they are: callers encode values that
    * need it.
    */
   getURLWithParams(url: string, params: QueryParams): string {
-    return params.reduce(
-      (result, [name, value], index) => `${result}${index === 0 ? '?' : '&'}${name}=${value}`,
-      url,
-    );
+    return params.reduce((result, [name, value], index) => `${result}${index === 0 ? '?' : '&'}${name}=${value}`, url);
   }
 
   async isPlatformIOS(): Promise<boolean> {
@@ -37,5 +81,104 @@ export class UtilService {
 
   startsWithVowel(text: string): boolean {
     return /^[AEIOUaeiou]/.test(text);
+  }
+
+  /**
+   * Tells the user that a request failed. A 401 was already dealt with by the session; offline,
+   * the user may retry once per dialog; otherwise the server's message is shown. Never fails.
+   */
+  handleRESTError(error: unknown, retry: () => unknown): void {
+    this.reportRESTError(error, retry).catch((failure: unknown) =>
+      console.error('Could not report the failed request', failure),
+    );
+  }
+
+  private async reportRESTError(error: unknown, retry: () => unknown): Promise<void> {
+    if (error instanceof HttpErrorResponse && error.status === 401) {
+      return;
+    }
+    if (!(await this.injector.get(NetworkService).isOnline())) {
+      const dialog = this.dialogs.error(
+        'tavu.error.dialog.connection.title',
+        'tavu.error.dialog.connection.subtitle',
+        'tavu.error.dialog.connection.message',
+      );
+      const result = await firstValueFrom(dialog.afterClosed(), { defaultValue: undefined });
+      if (result === Constants.CALLBACK) {
+        await retry();
+      }
+      return;
+    }
+    this.dialogs.alertError('tavu.dialog.error.title', serverErrorText(error));
+  }
+
+  /**
+   * Hands a document to the user: a browser download on the web, the system's file opener on the
+   * phone. Never fails; a failure is logged and shown as the error alert.
+   */
+  async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
+    try {
+      if (this.env.application === ApplicationEnum.APP) {
+        const files = this.injector.get(FileService);
+        const uri = await files.writeCacheFile(
+          `${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`,
+          base64Data,
+        );
+        await files.open(uri, mimeType);
+      } else {
+        this.saveInBrowser(base64Data, fileName, mimeType);
+      }
+    } catch (error) {
+      console.error('Could not hand the document to the user', error);
+      this.dialogs.alertError('tavu.dialog.error.title', '');
+    }
+  }
+
+  private saveInBrowser(base64Data: string, fileName: string, mimeType: string): void {
+    const bytes = Uint8Array.from(atob(base64Data), (char) => char.charCodeAt(0));
+    const address = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+    const link = this.document.createElement('a');
+    link.href = address;
+    link.download = fileName;
+    link.hidden = true;
+    this.document.body.appendChild(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      URL.revokeObjectURL(address);
+    }
+  }
+
+  /** Opens the maps app (or the web map) on a place: coordinates or an address text. */
+  async openMap(query: string): Promise<void> {
+    let prefix = Constants.MAP_WEB;
+    if (this.env.application === ApplicationEnum.APP) {
+      prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
+    }
+    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank');
+  }
+
+  /** "Des de <from> fins a <to>" (Catalan) or "Desde <from> hasta <to>"; either end may be missing. */
+  async formatDateFromTo(from: string, to: string): Promise<string> {
+    if (!from) {
+      return '';
+    }
+    const [since, until] = (await this.isSpanish()) ? ['Desde ', ' hasta '] : ['Des de ', ' fins a '];
+    return to ? `${since}${from}${until}${to}` : `${since}${from}`;
+  }
+
+  /** "<day> de <month> de <year>", with Catalan's "d'" before a month that begins with a vowel. */
+  async formatDateDDMMYYYY(day: string, month: string, year: string): Promise<string> {
+    if (!day || !month || !year) {
+      return '';
+    }
+    const of = !(await this.isSpanish()) && this.startsWithVowel(month) ? " d'" : ' de ';
+    return `${day}${of}${month} de ${year}`;
+  }
+
+  private async isSpanish(): Promise<boolean> {
+    const wire = await this.injector.get(LanguageService).getCurrentLang();
+    return wire.slice(0, 2) === Constants.LANG_ES;
   }
 }

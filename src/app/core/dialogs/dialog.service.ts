@@ -1,0 +1,247 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { AsyncSubject, Observable } from 'rxjs';
+import { AdmissionTicketComponent, AdmissionTicketData } from './admission-ticket/admission-ticket.component';
+import { DialogAccountSelectorComponent } from './account-selector/dialog-account-selector.component';
+import { AlertComponent, AlertData } from './alert/alert.component';
+import { AlertErrorComponent, AlertErrorData } from './alert-error/alert-error.component';
+import { ConfirmComponent, ConfirmData } from './confirm/confirm.component';
+import {
+  ConfirmAppointmentStatusComponent,
+  ConfirmAppointmentStatusData,
+} from './confirm-appointment-status/confirm-appointment-status.component';
+import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dialog-handle';
+import { ErrorComponent, ErrorData } from './error/error.component';
+import { IframeComponent, IframeData } from './iframe/iframe.component';
+import { ImageCropperData, ImageCropperDialogComponent } from './image-cropper/image-cropper-dialog.component';
+import {
+  LegalConditionsData,
+  LegalConditionsDialogComponent,
+} from './legal-conditions/legal-conditions-dialog.component';
+import { LogoutComponent } from './logout/logout.component';
+import { PdfViewerData, PdfViewerDialogComponent } from './pdf-viewer/pdf-viewer-dialog.component';
+import { SuccessComponent, SuccessData } from './success/success.component';
+import { VimeoViewerComponent, VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
+
+export type { DialogHandle } from './dialog-handle';
+
+const BACKDROP = 'dialog-backdrop';
+const ACCOUNT_SELECTOR_BACKDROP = 'dialog-backdrop--account-selector';
+
+interface OpenOptions {
+  /** Panel class giving the dialog its size; the account selector has none. */
+  panelClass?: string;
+  data?: object;
+  backdropClass?: string;
+  /** The component labels the modal with its first heading or text. */
+  labelled?: boolean;
+}
+
+/**
+ * The handle of one modal. Openers return it before the modal exists, so a close asked for
+ * meanwhile is kept and applied once the modal has been created.
+ */
+class ModalDialogHandle<R> implements DialogHandle<R> {
+  private readonly result = new AsyncSubject<R | undefined>();
+  private modal?: HTMLIonModalElement;
+  private closeRequest?: { result?: R };
+  private finished = false;
+
+  afterClosed(): Observable<R | undefined> {
+    return this.result.asObservable();
+  }
+
+  close(result?: R): void {
+    if (this.closeRequest || this.finished) {
+      return;
+    }
+    this.closeRequest = { result };
+    void this.modal?.dismiss(result);
+  }
+
+  /** Binds the created modal; false when the dialog was closed before it could be shown. */
+  attach(modal: HTMLIonModalElement): boolean {
+    this.modal = modal;
+    void modal.onDidDismiss<R>().then(({ data }) => this.finish(data));
+    if (this.closeRequest) {
+      this.finish(this.closeRequest.result);
+      return false;
+    }
+    return true;
+  }
+
+  finish(result?: R): void {
+    if (this.finished) {
+      return;
+    }
+    this.finished = true;
+    this.result.next(result);
+    this.result.complete();
+  }
+}
+
+/** Opens every modal dialog of the app, one opener per kind. */
+@Injectable({ providedIn: 'root' })
+export class DialogService {
+  // The UI kit's controller is looked up when a dialog opens, so services that only hold this one
+  // can be built without the UI kit.
+  private readonly injector = inject(Injector);
+  private lastLogout?: DialogHandle<void>;
+  private opened = 0;
+
+  alert(title: string, text: string): DialogHandle<string> {
+    return this.open(AlertComponent, {
+      panelClass: 'alert-panel',
+      data: { title, text } satisfies AlertData,
+      labelled: true,
+    });
+  }
+
+  alertError(title: string, text: string): DialogHandle<string> {
+    return this.open(AlertErrorComponent, {
+      panelClass: 'alert-error-panel',
+      data: { title, text } satisfies AlertErrorData,
+      labelled: true,
+    });
+  }
+
+  success(title: string, text: string): DialogHandle<void> {
+    return this.open(SuccessComponent, {
+      panelClass: 'success-panel',
+      data: { title, text } satisfies SuccessData,
+      labelled: true,
+    });
+  }
+
+  confirm(title: string, text: string, cancelButtonText = ''): DialogHandle<string> {
+    return this.open(ConfirmComponent, {
+      panelClass: 'confirm-panel',
+      data: { title, text, cancelButtonText } satisfies ConfirmData,
+      labelled: true,
+    });
+  }
+
+  confirmAppointmentStatus(
+    appointmentStatus: number,
+    title: string,
+    subtitle: string,
+    date: string,
+    observations: string,
+  ): DialogHandle<string> {
+    return this.open(ConfirmAppointmentStatusComponent, {
+      panelClass: 'confirm-appointment-status-panel',
+      data: { appointmentStatus, title, subtitle, date, observations } satisfies ConfirmAppointmentStatusData,
+    });
+  }
+
+  /** The connection error; it answers "callback" when the user asks to retry. */
+  error(title: string, subtitle: string, message: string): DialogHandle<string> {
+    return this.open(ErrorComponent, {
+      panelClass: 'error-panel',
+      data: { title, subtitle, message } satisfies ErrorData,
+      labelled: true,
+    });
+  }
+
+  legalConditions(
+    policyType: string,
+    policyProfile: string,
+    backButton = false,
+    acceptButtonText?: string,
+  ): DialogHandle<string> {
+    const data: LegalConditionsData = { policyType, policyProfile, backButton };
+    if (acceptButtonText) {
+      data.acceptButtonText = acceptButtonText;
+    }
+    return this.open(LegalConditionsDialogComponent, { panelClass: 'legal-conditions-panel', data });
+  }
+
+  /** The one dialog without a panel class; it closes itself on a backdrop tap. */
+  accountSelector(): DialogHandle<void> {
+    return this.open(DialogAccountSelectorComponent, { backdropClass: ACCOUNT_SELECTOR_BACKDROP });
+  }
+
+  pdfViewer(pdfBase64: string, fileName: string): DialogHandle<void> {
+    return this.open(PdfViewerDialogComponent, {
+      panelClass: 'pdf-viewer-panel',
+      data: { pdfBase64, fileName } satisfies PdfViewerData,
+    });
+  }
+
+  vimeoViewer(programPatientId: string | number, programDocumentId: string | number): DialogHandle<void> {
+    return this.open(VimeoViewerComponent, {
+      panelClass: 'vimeo-viewer-panel',
+      data: { programPatientId, programDocumentId } satisfies VimeoViewerData,
+    });
+  }
+
+  admissionTicket(codiTicket: string, codiBox: string): DialogHandle<void> {
+    return this.open(AdmissionTicketComponent, {
+      panelClass: 'admission-ticket-panel',
+      data: { codiTicket, codiBox } satisfies AdmissionTicketData,
+    });
+  }
+
+  iframe(url: string): DialogHandle<void> {
+    return this.open(IframeComponent, { panelClass: 'iframe-viewer-panel', data: { url } satisfies IframeData });
+  }
+
+  /** Answers the cropped image as a PNG data URL, or nothing. */
+  imageCropper(imageBase64: string): DialogHandle<string> {
+    return this.open(ImageCropperDialogComponent, {
+      panelClass: 'image-cropper-panel',
+      data: { imageBase64 } satisfies ImageCropperData,
+    });
+  }
+
+  /** Several failed requests may each sign out at once; the user still sees one dialog. */
+  logout(): DialogHandle<void> {
+    this.lastLogout?.close();
+    this.lastLogout = this.open<void>(LogoutComponent, { panelClass: 'logout-panel', labelled: true });
+    return this.lastLogout;
+  }
+
+  private open<R>(component: Type<unknown>, options: OpenOptions): DialogHandle<R> {
+    const handle = new ModalDialogHandle<R>();
+    const labelId = `rix-dialog-label-${++this.opened}`;
+    const injector = Injector.create({
+      parent: this.injector,
+      providers: [
+        { provide: DIALOG_DATA, useValue: options.data ?? null },
+        { provide: DIALOG_HANDLE, useValue: handle },
+        { provide: DIALOG_LABEL_ID, useValue: labelId },
+      ],
+    });
+    const cssClass = [options.backdropClass ?? BACKDROP];
+    if (options.panelClass) {
+      cssClass.unshift(options.panelClass);
+    }
+    void this.present(handle, {
+      component,
+      cssClass,
+      injector,
+      showBackdrop: true,
+      // Only the dialog's own controls close it: no backdrop tap, no Escape, no back button.
+      backdropDismiss: false,
+      htmlAttributes: options.labelled ? { 'aria-labelledby': labelId } : undefined,
+    });
+    return handle;
+  }
+
+  private async present<R>(
+    handle: ModalDialogHandle<R>,
+    options: Parameters<ModalController['create']>[0],
+  ): Promise<void> {
+    try {
+      const modal = await this.injector.get(ModalController).create(options);
+      if (handle.attach(modal)) {
+        await modal.present();
+      } else {
+        modal.remove();
+      }
+    } catch (error) {
+      console.error('Could not open the dialog', error);
+      handle.finish();
+    }
+  }
+}
