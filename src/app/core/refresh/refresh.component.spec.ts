@@ -1,0 +1,205 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+import { RefreshComponent, RefreshRun } from './refresh.component';
+import { RefreshService } from './refresh.service';
+
+@Component({ selector: 'lib-blank', template: '' })
+class BlankPage {}
+
+/** A screen that loads the answer given for each run and drops answers of superseded runs. */
+@Component({ selector: 'lib-probe', template: '{{ shown() }}' })
+class ProbeComponent extends RefreshComponent {
+  readonly runs: RefreshRun[] = [];
+  readonly shown = signal('');
+  load: () => Promise<string> = async () => `answer ${this.runs.length}`;
+
+  override async rixOnInit(run: RefreshRun): Promise<void> {
+    this.runs.push(run);
+    const answer = await this.load();
+    if (run.isCurrent()) {
+      this.shown.set(answer);
+    }
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('RefreshComponent', () => {
+  let router: Router;
+  let refresh: RefreshService;
+
+  function setUp(application: ApplicationEnum): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          { path: 'tab1', component: BlankPage },
+          { path: 'tab2', component: BlankPage },
+        ]),
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+      ],
+    });
+    router = TestBed.inject(Router);
+    refresh = TestBed.inject(RefreshService);
+  }
+
+  async function start(configure?: (probe: ProbeComponent) => void) {
+    await router.navigateByUrl('/tab1');
+    const fixture = TestBed.createComponent(ProbeComponent);
+    configure?.(fixture.componentInstance);
+    fixture.detectChanges();
+    await settle();
+    return fixture;
+  }
+
+  describe('in the phone app', () => {
+    beforeEach(() => setUp(ApplicationEnum.APP));
+
+    it('runs the hook on start, on each signal and on each return to its address, query left aside', async () => {
+      const fixture = await start();
+      const probe = fixture.componentInstance;
+      expect(probe.runs.length).toBe(1);
+      expect(probe.componentUrl).toBe('/tab1');
+
+      refresh.$refresh.next();
+      await settle();
+      expect(probe.runs.length).toBe(2);
+
+      await router.navigateByUrl('/tab2');
+      await settle();
+      expect(probe.runs.length).toBe(2);
+
+      await router.navigateByUrl('/tab1?year=2024');
+      await settle();
+      expect(probe.runs.length).toBe(3);
+      expect(fixture.nativeElement.textContent).toBe('answer 3');
+    });
+
+    it('takes the address shown when the first run ends, even if the user moved on meanwhile', async () => {
+      const first = deferred<string>();
+      const fixture = await start((probe) => (probe.load = () => first.promise));
+      const probe = fixture.componentInstance;
+      await router.navigateByUrl('/tab2');
+      first.resolve('first');
+      await settle();
+      expect(probe.componentUrl).toBe('/tab2');
+
+      await router.navigateByUrl('/tab1');
+      await router.navigateByUrl('/tab2');
+      await settle();
+      expect(probe.runs.length).toBe(2);
+    });
+
+    it('stops listening when destroyed', async () => {
+      const fixture = await start();
+      const probe = fixture.componentInstance;
+      fixture.destroy();
+      refresh.$refresh.next();
+      await router.navigateByUrl('/tab2');
+      await router.navigateByUrl('/tab1');
+      await settle();
+      expect(probe.runs.length).toBe(1);
+    });
+
+    it('never listens when destroyed during its first run', async () => {
+      const first = deferred<string>();
+      const fixture = await start((probe) => (probe.load = () => first.promise));
+      const probe = fixture.componentInstance;
+      fixture.destroy();
+      first.resolve('late');
+      await settle();
+      refresh.$refresh.next();
+      await settle();
+      expect(probe.runs.length).toBe(1);
+      expect(probe.runs[0].isCurrent()).toBe(false);
+    });
+  });
+
+  describe('on the web', () => {
+    beforeEach(() => setUp(ApplicationEnum.WEB));
+
+    it('runs the hook on start and on signals only, not on returns', async () => {
+      const probe = (await start()).componentInstance;
+      await router.navigateByUrl('/tab2');
+      await router.navigateByUrl('/tab1');
+      await settle();
+      expect(probe.runs.length).toBe(1);
+      expect(probe.componentUrl).toBe('');
+
+      refresh.$refresh.next();
+      await settle();
+      expect(probe.runs.length).toBe(2);
+    });
+  });
+
+  describe('failures', () => {
+    beforeEach(() => setUp(ApplicationEnum.APP));
+
+    it('a failed first run starts no listening', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const probe = (await start((p) => (p.load = () => Promise.reject(new Error('down'))))).componentInstance;
+      refresh.$refresh.next();
+      await router.navigateByUrl('/tab2');
+      await router.navigateByUrl('/tab1');
+      await settle();
+      expect(probe.runs.length).toBe(1);
+    });
+
+    it('a failed later run keeps the listening', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const probe = (await start()).componentInstance;
+      probe.load = () => Promise.reject(new Error('down'));
+      refresh.$refresh.next();
+      await settle();
+      probe.load = async () => 'back';
+      refresh.$refresh.next();
+      await settle();
+      expect(probe.runs.length).toBe(3);
+      expect(probe.shown()).toBe('back');
+    });
+  });
+
+  describe('overlapping runs', () => {
+    beforeEach(() => setUp(ApplicationEnum.APP));
+
+    it('a run is superseded once a newer one starts, so a late answer of the old account is dropped', async () => {
+      const probe = (await start()).componentInstance;
+      const previousAccount = deferred<string>();
+      const newAccount = deferred<string>();
+      const answers = [previousAccount, newAccount];
+      probe.load = () => answers.shift()!.promise;
+
+      refresh.$refresh.next();
+      refresh.$refresh.next();
+      const [, older, newer] = probe.runs;
+      expect([older.isCurrent(), newer.isCurrent()]).toEqual([false, true]);
+
+      newAccount.resolve('new account');
+      await settle();
+      previousAccount.resolve('previous account');
+      await settle();
+      expect(probe.shown()).toBe('new account');
+    });
+
+    it('a retry through rerun supersedes the run under way as well', async () => {
+      const probe = (await start()).componentInstance;
+      const slow = deferred<string>();
+      probe.load = () => slow.promise;
+      refresh.$refresh.next();
+      probe.load = async () => 'retried';
+      await probe.rerun();
+      slow.resolve('stale');
+      await settle();
+      expect(probe.shown()).toBe('retried');
+    });
+  });
+});

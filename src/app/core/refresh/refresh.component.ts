@@ -1,0 +1,97 @@
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+import { RefreshService } from './refresh.service';
+
+/**
+ * One run of a screen's loading hook. Runs are not serialised, so an answer can arrive after a
+ * newer run has started (a refresh, a return, an account switch): such an answer must be dropped.
+ */
+export class RefreshRun {
+  constructor(private readonly current: () => boolean) {}
+
+  /** False once a newer run of the same component has started, or the component is gone. */
+  isCurrent(): boolean {
+    return this.current();
+  }
+}
+
+const withoutQuery = (url: string) => url.split('?')[0];
+
+/**
+ * Base class of the screen components that load data. Their loading goes in `rixOnInit`, which
+ * runs when the component starts, on every refresh signal and, in the phone app, whenever a
+ * later navigation ends at the component's own address (the query left aside). A subclass with
+ * an ngOnInit of its own calls super.ngOnInit().
+ */
+@Component({
+  selector: 'lib-refresh',
+  template: '',
+})
+export class RefreshComponent implements OnInit {
+  // ES-private, so that subclasses are free to use these names for their own fields.
+  readonly #refreshService = inject(RefreshService);
+  readonly #router = inject(Router);
+  readonly #env = inject(APP_ENVIRONMENT);
+  readonly #destroyRef = inject(DestroyRef);
+  readonly #changeDetector = inject(ChangeDetectorRef);
+  #runs = 0;
+  #destroyed = false;
+
+  /** The address the component lives at; set once its first run has ended (phone app only). */
+  componentUrl = '';
+
+  constructor() {
+    this.#destroyRef.onDestroy(() => (this.#destroyed = true));
+  }
+
+  /** The loading hook; subclasses override it and drop answers of runs that are no longer current. */
+  rixOnInit(_run: RefreshRun): void | Promise<void> {}
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.rerun();
+    } catch (error) {
+      // A failed first run leaves the screen as it is, without listening.
+      console.error('RefreshComponent: first rixOnInit failed', error);
+      return;
+    }
+    if (this.#destroyed) {
+      return;
+    }
+    this.#refreshService.$refresh.pipe(takeUntilDestroyed(this.#destroyRef)).subscribe(() => void this.#rerunLogged());
+    if (this.#env.application === ApplicationEnum.APP) {
+      this.componentUrl = this.#router.url;
+      this.#router.events
+        .pipe(
+          filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+          filter((event) => withoutQuery(event.url) === withoutQuery(this.componentUrl)),
+          takeUntilDestroyed(this.#destroyRef),
+        )
+        .subscribe(async () => {
+          await this.#rerunLogged();
+          if (!this.#destroyed) {
+            this.#changeDetector.detectChanges();
+          }
+        });
+    }
+  }
+
+  /** Starts a new run of the hook, superseding any run under way; also the retry of a failed load. */
+  async rerun(): Promise<void> {
+    const id = ++this.#runs;
+    await this.rixOnInit(new RefreshRun(() => id === this.#runs && !this.#destroyed));
+  }
+
+  async #rerunLogged(): Promise<void> {
+    try {
+      await this.rerun();
+    } catch (error) {
+      // The listening goes on: the next signal or return runs the hook again.
+      console.error('RefreshComponent: rixOnInit failed', error);
+    }
+  }
+}

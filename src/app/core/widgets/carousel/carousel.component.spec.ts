@@ -1,0 +1,65 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CarouselComponent } from './carousel.component';
+
+/** Stands in for the slider element: records the settings it was given and its moves. */
+class FakeSlider extends HTMLElement {
+  initialized = false;
+  readonly swiper = { slideNext: vi.fn(), slidePrev: vi.fn() };
+  initialize(): void {
+    this.initialized = true;
+  }
+}
+if (!customElements.get('swiper-container')) {
+  customElements.define('swiper-container', FakeSlider);
+}
+
+@Component({
+  imports: [CarouselComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <lib-carousel id="given" [slidesPerView]="1.05"
+      ><swiper-slide>A</swiper-slide><swiper-slide>B</swiper-slide></lib-carousel
+    >
+    <lib-carousel id="default"><swiper-slide>C</swiper-slide></lib-carousel>
+  `,
+})
+class HostComponent {}
+
+describe('CarouselComponent', () => {
+  async function render() {
+    const fixture = TestBed.createComponent(HostComponent);
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const slider = (id: string) =>
+      element.querySelector(`#${id} swiper-container`) as FakeSlider & Record<string, unknown>;
+    return { fixture, element, slider };
+  }
+
+  it('starts each slider with its own settings around the slides of its caller', async () => {
+    const { slider, element } = await render();
+    const given = slider('given');
+    expect(given.initialized).toBe(true);
+    expect(given).toMatchObject({ slidesPerView: 1.05, spaceBetween: 8, roundLengths: true, loop: false, zoom: false });
+    expect(given['pagination']).toEqual({
+      el: element.querySelector('#given .rix-carousel__pagination'),
+      clickable: true,
+    });
+    expect(given.querySelectorAll('swiper-slide').length).toBe(2);
+    expect(given['initialSlide']).toBeUndefined();
+
+    expect(slider('default')['slidesPerView']).toBe(2.5);
+  });
+
+  it.each([
+    [-1, 'slidePrev'],
+    [1, 'slideNext'],
+    [0, 'slideNext'],
+  ] as const)('changeSlide(%s) moves with %s', async (direction, move) => {
+    const { fixture, slider } = await render();
+    const carousel = fixture.debugElement.children[0].componentInstance as CarouselComponent;
+    carousel.changeSlide(direction);
+    const { slideNext, slidePrev } = slider('given').swiper;
+    expect([slideNext.mock.calls.length, slidePrev.mock.calls.length]).toEqual(move === 'slideNext' ? [1, 0] : [0, 1]);
+  });
+});

@@ -1,0 +1,71 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import type { SwiperContainer } from 'swiper/element';
+
+export const DEFAULT_SLIDES_PER_VIEW = 2.5;
+
+/**
+ * A horizontal slider around the slides its caller places inside it, as `<swiper-slide>`
+ * elements (the caller's component declares CUSTOM_ELEMENTS_SCHEMA).
+ */
+@Component({
+  selector: 'lib-carousel',
+  templateUrl: './carousel.component.html',
+  styleUrl: './carousel.component.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // The slider draws its bullets at run time, outside this component's style scope.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CarouselComponent implements AfterViewInit {
+  readonly slidesPerView = input(DEFAULT_SLIDES_PER_VIEW);
+
+  private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
+  private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
+  private destroyed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    await customElements.whenDefined('swiper-container');
+    if (this.destroyed) {
+      return;
+    }
+    const settings: SwiperOptions = {
+      modules: [Pagination],
+      slidesPerView: this.slidesPerView(),
+      spaceBetween: 8,
+      roundLengths: true,
+      loop: false,
+      zoom: false,
+      pagination: { el: this.pagination().nativeElement, clickable: true },
+    };
+    const slider = this.slider().nativeElement;
+    Object.assign(slider, settings);
+    slider.initialize();
+  }
+
+  /** -1 moves one slide back, any other value one slide forward. */
+  changeSlide(direction: number): void {
+    const swiper = this.slider().nativeElement.swiper;
+    if (direction === -1) {
+      swiper?.slidePrev();
+    } else {
+      swiper?.slideNext();
+    }
+  }
+}

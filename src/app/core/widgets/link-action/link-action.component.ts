@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { LocalizePipe } from '../../i18n/localize.pipe';
+
+/**
+ * A full-width row with icon, text and chevron. It links to an app route, or to an address in a
+ * new window, or, with neither, leaves the tap to the hosting screen's own handler.
+ */
+@Component({
+  selector: 'lib-link-action',
+  imports: [RouterLink, IonIcon, TranslatePipe, LocalizePipe],
+  templateUrl: './link-action.component.html',
+  styleUrl: './link-action.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LinkActionComponent {
+  readonly text = input('');
+  readonly icon = input<string>();
+  readonly routerLink = input<string>();
+  /** Where a relative routerLink starts; the hosting screen's route when not given. */
+  readonly activatedRoute = input<ActivatedRoute>();
+  readonly href = input<string>();
+  readonly showsBorderTop = input(true);
+  readonly textClass = input('');
+  readonly styles = input<Record<string, string>>();
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { Banner, BannerKey } from './banner';
+import { BannersService } from './banners.service';
+
+/** Invites the reader to register; absent until its banner has loaded, and after a failure. */
+@Component({
+  selector: 'lib-banner-register',
+  imports: [RouterLink, LocalizePipe],
+  template: `
+    @if (banner(); as banner) {
+      <section class="rix-banner rix-banner--register">
+        <div class="rix-banner__row">
+          <div class="rix-banner__body">
+            <h3 class="rix-banner__title">{{ banner.title }}</h3>
+            <p class="rix-banner__text">{{ banner.text }}</p>
+          </div>
+          @if (banner.image) {
+            <img class="rix-banner__image" [src]="banner.image" alt="" />
+          }
+        </div>
+        <a class="rix-banner__button" [routerLink]="'/register' | localize">{{ banner.linkLabel }}</a>
+      </section>
+    }
+  `,
+  styleUrl: './banner-register.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BannerRegisterComponent implements OnInit {
+  private readonly bannersService = inject(BannersService);
+  private readonly spinner = inject(SpinnerService);
+
+  readonly type = BannerKey.REGISTER;
+  readonly banner = signal<Banner | undefined>(undefined);
+
+  ngOnInit(): void {
+    void this.getBanner();
+  }
+
+  async getBanner(): Promise<void> {
+    this.spinner.show();
+    try {
+      this.banner.set(await this.bannersService.getBanner(this.type));
+    } catch (error) {
+      // The page reads as if there were no banner.
+      console.error('Error loading the register banner', error);
+    } finally {
+      this.spinner.hide();
+    }
+  }
+}
