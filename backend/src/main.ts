@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { loadUsers } from './modules/users.ts';
 import { buildServer } from './server.ts';
 
 const usage = 'Usage: tsx backend/src/main.ts [--port N] [--static DIR]';
@@ -26,6 +27,12 @@ async function main(): Promise<void> {
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Stand-in backend on http://localhost:${actualPort}/`);
   if (staticDir) console.log(`Serving the app from ${staticDir}`);
+  // Development data only: the demo sign-ins and the SMS code every sign-in accepts.
+  const demo = loadUsers();
+  for (const user of demo.users) {
+    console.log(`Demo user ${user.username} / ${user.password} (${user.accounts.length} accounts)`);
+  }
+  console.log(`Demo SMS code ${demo.otpCode}`);
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void app.close().then(() => process.exit(0)));

@@ -11,6 +11,8 @@ import { environment } from '../../environments/environment';
 import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
+import { bearerInterceptor } from '../session/bearer.interceptor';
+import { provideE2eHooks } from '../session/e2e-hooks/provide-e2e-hooks';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from './config/app-environment';
 
@@ -32,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ animated: false }),
-    provideHttpClient(withInterceptors([groupCompanyInterceptor])),
+    provideHttpClient(withInterceptors([bearerInterceptor, groupCompanyInterceptor])),
     provideTranslateService({
       loader: provideTranslateLoader(TranslateStorageLoader),
       lang: DEFAULT_ROUTE_LANGUAGE,
@@ -41,5 +43,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' })),
     { provide: APP_ENVIRONMENT, useValue: environment },
     DatePipe,
+    provideE2eHooks(),
   ],
 };

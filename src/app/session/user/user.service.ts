@@ -1,0 +1,146 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Subject, firstValueFrom } from 'rxjs';
+import { Constants } from '../../core/constants';
+import { FormService } from '../../core/forms/form.service';
+import { Account } from '../../core/models/account';
+import { UtilService } from '../../core/rest/util.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { failureStatus } from './failure-status';
+import { UpdatePasswordBody, UserPhone, UserPhones, UserProfile } from './user.models';
+
+const PASSWORD_MAX_LENGTH = 75;
+
+/** REST calls about the signed-in user and the accounts they may act as, and the account-area forms. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly http = inject(HttpClient);
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly util = inject(UtilService);
+  private readonly forms = inject(FormService);
+
+  /** Fires after each successful avatar change, so every avatar on screen reloads. */
+  readonly $userAvatarUpdated = new Subject<void>();
+
+  personalInformationForm() {
+    return new FormGroup({
+      cip: new FormControl(''),
+      dni: new FormControl(''),
+      birthDate: new FormControl(''),
+      address: new FormControl(''),
+      email: new FormControl('', [Validators.required, Validators.email]),
+      phone: new FormControl('', [Validators.required, Validators.pattern(Constants.PATTERN_PHONE)]),
+      // The screen adds a label control here and a number control in `phones` for each further phone.
+      contacts: new FormGroup<Record<string, FormControl<string | null>>>({}),
+      phones: new FormGroup<Record<string, FormControl<string | null>>>({}),
+    });
+  }
+
+  updatePasswordForm() {
+    const password = [
+      Validators.required,
+      Validators.pattern(Constants.PATTERN_PASSWORD),
+      Validators.maxLength(PASSWORD_MAX_LENGTH),
+    ];
+    const form = new FormGroup({
+      currentPassword: new FormControl('', Validators.required),
+      password: new FormControl('', password),
+      password2: new FormControl('', [...password, this.forms.repeatControlValidator('password', 'password2')]),
+    });
+    // The repetition is checked again when the first field changes after it.
+    form.controls.password.valueChanges.subscribe(() => form.controls.password2.updateValueAndValidity());
+    return form;
+  }
+
+  async getAccounts(): Promise<Account[]> {
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<{ accounts?: unknown }>(this.env.api.endpoints.auth.getAccounts),
+      );
+      const accounts = Array.isArray(answer?.accounts) ? (answer.accounts as object[]) : [];
+      return accounts.map((account) => new Account().deserialize(account));
+    } catch (error) {
+      console.error('Error in getAccounts API call', failureStatus(error));
+      throw error;
+    }
+  }
+
+  async exists(dni: string): Promise<boolean> {
+    const url = this.util.getURLWithParams(this.env.api.endpoints.user.exists, [['dni', encodeURIComponent(dni)]]);
+    const answer = await firstValueFrom(this.http.get<{ exist?: boolean }>(url));
+    return answer?.exist === true;
+  }
+
+  async checkOverrideUser(record: object): Promise<boolean> {
+    const answer = await firstValueFrom(
+      this.http.post<{ correct?: boolean }>(this.env.api.endpoints.user.checkOverride, record),
+    );
+    return answer?.correct === true;
+  }
+
+  /** The picture of the account with that identity number (the user's own without one); "" for none. */
+  async getUserAvatar(dni?: string): Promise<string> {
+    const url = this.util.getURLWithParams(
+      this.env.api.endpoints.user.getUserAvatar,
+      dni ? [['dni', encodeURIComponent(dni)]] : [],
+    );
+    try {
+      const answer = await firstValueFrom(this.http.get<{ avatar?: string | null }>(url));
+      return typeof answer?.avatar === 'string' ? answer.avatar : '';
+    } catch (error) {
+      console.error('Error in getUserAvatar API call', failureStatus(error));
+      throw error;
+    }
+  }
+
+  async getUserProfile(): Promise<UserProfile> {
+    try {
+      const answer = await firstValueFrom(this.http.get<object>(this.env.api.endpoints.user.getUserProfile));
+      return new UserProfile().deserialize(answer);
+    } catch (error) {
+      console.error('Error in getUserProfile API call', failureStatus(error));
+      throw error;
+    }
+  }
+
+  async getUserPhones(): Promise<UserPhones> {
+    try {
+      const answer = await firstValueFrom(
+        this.http.get<{ phones?: unknown; arePhonesUpdated?: boolean }>(this.env.api.endpoints.user.getUserPhones),
+      );
+      if (!Array.isArray(answer?.phones)) {
+        throw new Error('The phones answer has no phones');
+      }
+      return new UserPhones().deserialize({
+        ...answer,
+        phones: (answer.phones as object[]).map((phone) => new UserPhone().deserialize(phone)),
+      });
+    } catch (error) {
+      console.error('Error in getUserPhones API call', failureStatus(error));
+      throw error;
+    }
+  }
+
+  async updateUser(body: Record<string, string>): Promise<void> {
+    await this.send('updateUser', () => this.http.put(this.env.api.endpoints.user.updateUser, body));
+  }
+
+  async updateUserAvatar(body: { avatar: string }): Promise<void> {
+    await this.send('updateUserAvatar', () => this.http.put(this.env.api.endpoints.user.updateUserAvatar, body));
+    this.$userAvatarUpdated.next();
+  }
+
+  async updatePassword(body: UpdatePasswordBody): Promise<void> {
+    await this.send('updatePassword', () => this.http.put(this.env.api.endpoints.user.updatePassword, body));
+  }
+
+  private async send(name: string, request: () => ReturnType<HttpClient['put']>): Promise<void> {
+    try {
+      await firstValueFrom(request());
+    } catch (error) {
+      console.error(`Error in ${name} API call`, failureStatus(error));
+      throw error;
+    }
+  }
+}
