@@ -14,6 +14,12 @@ export interface ScenarioState {
   properties: Record<string, string | null>;
   /** When both dictionaries last changed. */
   literalsModifiedAt: Date;
+  /** Every banner request is refused with this status and `error` text; null answers normally. */
+  failBanners: { status: number; error: string } | null;
+  /** Lifetime of the access tokens issued from now on, in seconds. */
+  accessTokenLifetimeSeconds: number;
+  /** Every token refresh is refused with 401. */
+  refuseRefresh: boolean;
 }
 
 export interface RecordedRequest {
@@ -29,6 +35,9 @@ function defaultScenario(startedAt: Date): ScenarioState {
     unreachable: false,
     properties: {},
     literalsModifiedAt: startedAt,
+    failBanners: null,
+    accessTokenLifetimeSeconds: 300,
+    refuseRefresh: false,
   };
 }
 
@@ -57,6 +66,22 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
     const instant = typeof value === 'string' ? new Date(value) : undefined;
     if (instant && !Number.isNaN(instant.getTime())) return instant;
     throw new ScenarioError('literalsModifiedAt must be an ISO date and time');
+  },
+  failBanners: (value) => {
+    if (value === null) return null;
+    if (isRecord(value) && Number.isInteger(value['status']) && typeof value['error'] === 'string') {
+      const status = value['status'] as number;
+      if (status >= 400 && status <= 599) return { status, error: value['error'] };
+    }
+    throw new ScenarioError('failBanners must be null or { status: 400-599, error: text }');
+  },
+  accessTokenLifetimeSeconds: (value) => {
+    if (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 86400) return value as number;
+    throw new ScenarioError('accessTokenLifetimeSeconds must be a whole number from 1 to 86400');
+  },
+  refuseRefresh: (value) => {
+    if (typeof value === 'boolean') return value;
+    throw new ScenarioError('refuseRefresh must be true or false');
   },
 };
 

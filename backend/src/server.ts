@@ -5,9 +5,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
+import { auth } from './modules/auth.ts';
+import { banners } from './modules/banners.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
+import { notifications } from './modules/notifications.ts';
 import { properties } from './modules/properties.ts';
+import { users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
 import { testSwitches } from './test-switches.ts';
 
@@ -42,6 +46,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(legacyProperty, { scenario });
   app.register(properties, { prefix: REST, scenario, properties: data.properties });
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
+  app.register(auth, { prefix: REST, scenario });
+  app.register(users, { prefix: REST, scenario });
+  app.register(notifications, { prefix: REST });
+  app.register(banners, { prefix: REST, scenario });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {
