@@ -80,6 +80,18 @@ class ModalDialogHandle<R> implements DialogHandle<R> {
   }
 }
 
+/**
+ * The element with the dialog role lives in the modal's shadow tree, where an id reference to
+ * the slotted heading cannot reach; it is named with the heading's text instead.
+ */
+function nameAfterHeading(modal: HTMLIonModalElement, labelId: string): void {
+  const text = modal.querySelector(`#${labelId}`)?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (text && dialog) {
+    dialog.setAttribute('aria-label', text);
+  }
+}
+
 /** Opens every modal dialog of the app, one opener per kind. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -216,26 +228,34 @@ export class DialogService {
     if (options.panelClass) {
       cssClass.unshift(options.panelClass);
     }
-    void this.present(handle, {
-      component,
-      cssClass,
-      injector,
-      showBackdrop: true,
-      // Only the dialog's own controls close it: no backdrop tap, no Escape, no back button.
-      backdropDismiss: false,
-      htmlAttributes: options.labelled ? { 'aria-labelledby': labelId } : undefined,
-    });
+    void this.present(
+      handle,
+      {
+        component,
+        cssClass,
+        injector,
+        showBackdrop: true,
+        // Only the dialog's own controls close it: no backdrop tap, no Escape, no back button.
+        backdropDismiss: false,
+        htmlAttributes: options.labelled ? { 'aria-labelledby': labelId } : undefined,
+      },
+      options.labelled ? labelId : undefined,
+    );
     return handle;
   }
 
   private async present<R>(
     handle: ModalDialogHandle<R>,
     options: Parameters<ModalController['create']>[0],
+    labelId?: string,
   ): Promise<void> {
     try {
       const modal = await this.injector.get(ModalController).create(options);
       if (handle.attach(modal)) {
         await modal.present();
+        if (labelId) {
+          nameAfterHeading(modal, labelId);
+        }
       } else {
         modal.remove();
       }
