@@ -85,6 +85,9 @@ class ModalDialogHandle<R> implements DialogHandle<R> {
  * the slotted heading cannot reach; it is named with the heading's text instead.
  */
 function nameAfterHeading(modal: HTMLIonModalElement, labelId: string): void {
+  if (!(modal instanceof HTMLElement)) {
+    return;
+  }
   const text = modal.querySelector(`#${labelId}`)?.textContent?.trim();
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
   if (text && dialog) {
