@@ -34,9 +34,9 @@ function backendFor(request: APIRequestContext): Backend {
   };
 }
 
-interface Fixtures {
+export interface Fixtures {
   backend: Backend;
-  /** An axe scan of the page limited to WCAG 2.x A and AA rules. */
+  /** An axe scan of the page limited to WCAG 2.0 to 2.2 A and AA rules. */
   axe: () => AxeBuilder;
 }
 
@@ -52,7 +52,7 @@ export const test = base.extend<Fixtures>({
   ],
   axe: async ({ page }, use) => {
     await use(() =>
-      new AxeBuilder({ page: page as unknown as AxePage }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']),
+      new AxeBuilder({ page: page as unknown as AxePage }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']),
     );
   },
 });

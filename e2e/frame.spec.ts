@@ -5,7 +5,14 @@ test.describe('the frame of the app', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/onboard-permissions$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Començar' }).click();
+    for (const [heading, button] of [
+      ['Estigui al dia', 'Següent'],
+      ['Arribi sense complicacions', 'Següent'],
+      ['Li donem la benvinguda', 'Començar'],
+    ]) {
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await page.getByRole('button', { name: button }).click();
+    }
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
   });

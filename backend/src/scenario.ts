@@ -88,6 +88,7 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
 export class Scenario {
   #state: ScenarioState;
   #requests: RecordedRequest[] = [];
+  #resetListeners: (() => void)[] = [];
 
   constructor(private readonly startedAt: Date) {
     this.#state = defaultScenario(startedAt);
@@ -116,6 +117,12 @@ export class Scenario {
   reset(): void {
     this.#state = defaultScenario(this.startedAt);
     this.#requests = [];
+    this.#resetListeners.forEach((listener) => listener());
+  }
+
+  /** Lets a module put the demo state it changes (acceptances, ...) back on every reset. */
+  onReset(listener: () => void): void {
+    this.#resetListeners.push(listener);
   }
 
   record(request: RecordedRequest): void {

@@ -9,7 +9,9 @@ import { auth } from './modules/auth.ts';
 import { banners } from './modules/banners.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
+import { legal } from './modules/legal.ts';
 import { notifications } from './modules/notifications.ts';
+import { onboarding } from './modules/onboarding.ts';
 import { properties } from './modules/properties.ts';
 import { users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
@@ -50,6 +52,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(users, { prefix: REST, scenario });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
+  app.register(onboarding, { prefix: REST });
+  app.register(legal, { prefix: REST, scenario });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {

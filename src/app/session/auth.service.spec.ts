@@ -153,7 +153,7 @@ describe('AuthService', () => {
 
       expect(await before).toBe(true);
       expect(await Promise.all(afterwards)).toEqual([false, '', false]);
-      expect(auth.isAccountSelected()).toBe(false);
+      expect(auth.hasAccountSelected()).toBe(false);
       expect(localStorage.getItem(ACCOUNT_KEY)).toBeNull();
       expect(fakes.router.navigate).not.toHaveBeenCalled();
       expect(fakes.dialogs.logout).not.toHaveBeenCalled();
@@ -231,10 +231,10 @@ describe('AuthService', () => {
       ['none', [], 'rejects', undefined],
       ['exactly one', [account('100200')], true, '100200'],
       ['several', [account('100200'), account('100201')], false, undefined],
-    ])('with %s, ensureAccountSelected answers %s', async (_case, accounts, result, selectedNhc) => {
+    ])('with %s, isAccountSelected answers %s', async (_case, accounts, result, selectedNhc) => {
       const auth = start();
       await signedIn(accessToken({ verified: true }));
-      const selecting = auth.ensureAccountSelected();
+      const selecting = auth.isAccountSelected();
       await answer(endpoints.auth.getAccounts, { accounts });
       if (result === 'rejects') {
         await expect(selecting).rejects.toThrow('Accounts array empty for current user');

@@ -172,8 +172,8 @@ export class AuthService {
     }
   }
 
-  /** Whether an account is selected now. */
-  isAccountSelected(): boolean {
+  /** Whether an account is selected now, without asking the backend (the header's check). */
+  hasAccountSelected(): boolean {
     return this.accountSelected !== undefined;
   }
 
@@ -181,7 +181,7 @@ export class AuthService {
    * Whether an account is selected, selecting the only one when the user has exactly one.
    * With several the user must choose; with none it rejects.
    */
-  async ensureAccountSelected(): Promise<boolean> {
+  async isAccountSelected(): Promise<boolean> {
     if (this.accountSelected) {
       return true;
     }

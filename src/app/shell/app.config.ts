@@ -11,6 +11,7 @@ import { environment } from '../../environments/environment';
 import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
+import { providePushE2eHooks } from '../information/push/provide-push-e2e-hooks';
 import { bearerInterceptor } from '../session/bearer.interceptor';
 import { provideE2eHooks } from '../session/e2e-hooks/provide-e2e-hooks';
 import { appRoutes } from './app.routes';
@@ -44,5 +45,6 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_ENVIRONMENT, useValue: environment },
     DatePipe,
     provideE2eHooks(),
+    providePushE2eHooks(),
   ],
 };

@@ -1,8 +1,14 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeModal, FakeModalController, provideFakeModals, settle } from '../../../testing/fake-modal-controller';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../session/auth.service';
+import { PolicyService } from '../../session/legal/policy.service';
+import { UserService } from '../../session/user/user.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
 
@@ -36,7 +42,18 @@ describe('DialogService', () => {
   let modals: FakeModalController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideFakeModals(), provideTranslateService({ lang: 'ca' })] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideFakeModals(),
+        provideRouter([]),
+        provideTranslateService({ lang: 'ca' }),
+        // The dialogs with content of their own load it; only how they open is checked here.
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: AuthService, useValue: {} },
+        { provide: UserService, useValue: { getAccounts: () => new Promise(() => undefined) } },
+        { provide: PolicyService, useValue: { getPolicyByTypeAndProfile: () => new Promise(() => undefined) } },
+      ],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('ca', texts);
     translate.use('ca');

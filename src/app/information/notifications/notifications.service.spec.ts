@@ -2,21 +2,36 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
+import { FakeAuth, provideFakeAuth } from '../../../testing/fake-auth';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
 import { NotificationsService } from './notifications.service';
 
 describe('NotificationsService', () => {
   let service: NotificationsService;
   let http: HttpTestingController;
+  let auth: FakeAuth;
+  let navigate: ReturnType<typeof vi.fn>;
   const url = `${environment.api.host}o/bff/v1.0/notifications/pending`;
 
-  beforeEach(() => {
+  function setUp(application = ApplicationEnum.APP): void {
+    auth = new FakeAuth();
+    navigate = vi.fn(async () => true);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_ENVIRONMENT, useValue: environment }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakeAuth(auth),
+        { provide: LocalizedRouterService, useValue: { navigate } },
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+      ],
     });
     service = TestBed.inject(NotificationsService);
     http = TestBed.inject(HttpTestingController);
-  });
+  }
+
+  beforeEach(() => setUp());
 
   it('starts at 0 and publishes the count the server answers', async () => {
     expect(service.$pendingNotifications.value).toBe(0);
@@ -34,5 +49,17 @@ describe('NotificationsService', () => {
     await expect(done).rejects.toMatchObject({ status: 500 });
     expect(service.$pendingNotifications.value).toBe(4);
     expect(log).toHaveBeenCalled();
+  });
+
+  it.each([
+    [ApplicationEnum.APP, false, '/public/menu/operations'],
+    [ApplicationEnum.APP, true, '/private/menu/operations'],
+    [ApplicationEnum.WEB, true, '/menu/operations'],
+  ])('"sev" in the %s variant, signed in %s, opens %s', async (application, signedIn, target) => {
+    TestBed.resetTestingModule();
+    setUp(application);
+    auth.signedIn = signedIn;
+    await service.processSevNotification();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith([target]);
   });
 });

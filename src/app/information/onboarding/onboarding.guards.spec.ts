@@ -70,6 +70,7 @@ describe('onboarding guards', () => {
     [{ server: '2', flags: allDown }, '/onboard-permissions'],
     [{ server: '1', flags: allDown }, '/welcome'],
     [{ server: '2', stored: 2, flags: allDown }, '/welcome'],
+    [{ server: '3', stored: 5, flags: allDown }, '/welcome'],
     [{ server: '5', stored: 0, flags: allDown }, '/welcome'],
     [{ server: '', flags: allDown }, '/welcome'],
     [{ server: 'new', flags: allDown }, '/welcome'],

@@ -5,24 +5,7 @@ import { StorageService } from '../../core/device/storage.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { PropertyService } from '../../core/rest/property.service';
 import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-
-export const ONBOARDING_VERSION_PROPERTY = 'tavu.onboarding.version';
-
-/** The onboarding version the server announces: "" gives 0, a text that is no number NaN. */
-async function serverVersion(properties: PropertyService): Promise<number> {
-  return Number(await properties.getProperty(ONBOARDING_VERSION_PROPERTY));
-}
-
-/** The version a run last ended with on this phone; a phone that never ran it counts as 1. */
-async function storedVersion(storage: StorageService, key: string): Promise<number> {
-  const stored = await storage.get<number>(key);
-  return stored === null ? 1 : Number(stored);
-}
-
-/** 0 and non-numbers on either side mean "unknown", which never makes a run due. */
-export function isNewerVersion(server: number, stored: number): boolean {
-  return Number.isFinite(server) && Number.isFinite(stored) && server !== 0 && stored !== 0 && server > stored;
-}
+import { isNewerVersion, isShowFlagDue, serverVersion, storedVersion } from './onboarding-version';
 
 /** Shows the permission onboarding when it has something new, otherwise sends the user to the welcome page. */
 export const onboardingPermissionsGuard: CanActivateFn = async () => {
@@ -38,8 +21,7 @@ export const onboardingPermissionsGuard: CanActivateFn = async () => {
       storage.get<boolean>(Constants.ONBOARDING_STORAGE_SHOW_LOCATION),
       storage.get<boolean>(Constants.ONBOARDING_STORAGE_SHOW_WELCOME),
     ]);
-    // The start-up writes true for a flag that is absent, but the start route may be checked before it has.
-    if (isNewerVersion(server, stored) || flags.some((flag) => flag === true || flag === null)) {
+    if (isNewerVersion(server, stored) || flags.some(isShowFlagDue)) {
       return true;
     }
   } catch (error) {

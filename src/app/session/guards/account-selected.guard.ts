@@ -1,4 +1,51 @@
+import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { AuthService } from '../auth.service';
+import { failureStatus } from '../user/failure-status';
+import { underSpinner } from './under-spinner';
 
-/** Third link of the private chain: an account must be selected. Lets everyone through for now. */
-export const accountSelectedGuard: CanActivateFn = () => true;
+/**
+ * Third link of the private chain: an account must be selected; a user with exactly one gets it
+ * selected here. Then a login redirect stored for the selected account's NHC opens, once.
+ */
+export const accountSelectedGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  const localizedRouter = inject(LocalizedRouterService);
+  const env = inject(APP_ENVIRONMENT);
+  const selectAccount = () => localizedRouter.createUrlTree([env.routes.authSelectAccount]);
+  return underSpinner(inject(SpinnerService), async () => {
+    // Signed out the first link sends the user to the login anyway; the account list would only be refused.
+    if (!(await auth.isAuthenticated())) {
+      return localizedRouter.createUrlTree([env.routes.login]);
+    }
+    let selected: boolean;
+    try {
+      selected = await auth.isAccountSelected();
+    } catch (error) {
+      // No accounts, or they could not be fetched: the selection screen shows what it finds itself.
+      console.error('accountSelectedGuard: could not select an account', failureStatus(error));
+      return selectAccount();
+    }
+    if (!selected) {
+      return selectAccount();
+    }
+    const redirect = auth._loginRedirect;
+    const redirectNhc = auth._loginRedirectNhc;
+    // The code guard runs beside this one and its redirect wins: replaying before the code is
+    // checked would use the stored target up while the user is sent to the code screen.
+    if (
+      redirect?.length &&
+      redirectNhc &&
+      redirectNhc === auth._accountSelected?.nhc &&
+      (await auth.isOTPValidated().catch(() => false))
+    ) {
+      auth._loginRedirect = undefined;
+      auth._loginRedirectNhc = undefined;
+      return localizedRouter.createUrlTree(redirect);
+    }
+    return true;
+  });
+};

@@ -1,4 +1,51 @@
+import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { LegalType } from '../../core/models/shared.enums';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { AuthService } from '../auth.service';
+import { PolicyService } from '../legal/policy.service';
+import { failureStatus } from '../user/failure-status';
+import { underSpinner } from './under-spinner';
 
-/** Last link of the private chain: the legal texts must be accepted. Lets everyone through for now. */
-export const legalGuard: CanActivateFn = () => true;
+/**
+ * Last link of the private chain: both policies must be accepted for the selected account's
+ * profile. The legal conditions are asked for first, then the privacy policy, one per visit of
+ * the legal page. A failure cancels the navigation.
+ */
+export const legalGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  const policies = inject(PolicyService);
+  const localizedRouter = inject(LocalizedRouterService);
+  const env = inject(APP_ENVIRONMENT);
+  const legalPage = (type: LegalType, profile: string) =>
+    localizedRouter.createUrlTree([env.routes.authLegal], { queryParams: { t: type, p: profile } });
+  return underSpinner(inject(SpinnerService), async () => {
+    try {
+      // Signed out the first link sends the user to the login anyway; the backend would only refuse.
+      if (!(await auth.isAuthenticated())) {
+        return localizedRouter.createUrlTree([env.routes.login]);
+      }
+      // Asked here too: the guards of a route run at the same time.
+      if (!(await auth.isAccountSelected())) {
+        return false;
+      }
+      const account = auth._accountSelected;
+      if (!account) {
+        return false;
+      }
+      const status = await policies.getPolicyStatus();
+      if (!policies.checkPolicyByProfile(status, account.type, LegalType.LEGAL[0])) {
+        return legalPage(LegalType.LEGAL, account.type);
+      }
+      if (!policies.checkPolicyByProfile(status, account.type, LegalType.PRIVACY[0])) {
+        return legalPage(LegalType.PRIVACY, account.type);
+      }
+      return true;
+    } catch (error) {
+      console.error('legalGuard: could not check the accepted policies', failureStatus(error));
+      return false;
+    }
+  });
+};

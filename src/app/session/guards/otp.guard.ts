@@ -1,4 +1,25 @@
+import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { AuthService } from '../auth.service';
+import { failureStatus } from '../user/failure-status';
+import { underSpinner } from './under-spinner';
 
-/** Second link of the private chain: the one-time code check. Lets everyone through for now. */
-export const otpGuard: CanActivateFn = () => true;
+/** Second link of the private chain: the SMS code of this sign-in must have been checked. */
+export const otpGuard: CanActivateFn = () => {
+  const auth = inject(AuthService);
+  const localizedRouter = inject(LocalizedRouterService);
+  const env = inject(APP_ENVIRONMENT);
+  return underSpinner(inject(SpinnerService), async () => {
+    try {
+      if (await auth.isOTPValidated()) {
+        return true;
+      }
+    } catch (error) {
+      console.error('otpGuard: could not read the verification', failureStatus(error));
+    }
+    return localizedRouter.createUrlTree([env.routes.authOTP]);
+  });
+};

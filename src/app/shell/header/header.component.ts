@@ -106,7 +106,7 @@ export class HeaderComponent {
       this.headerBackButtonRouterLink.set(data.headerBackButtonRouterLink);
       this.showsHeader.set(data.showsHeader ?? true);
       this.headerAccountSelectorHidden.set(data.headerAccountSelectorHidden ?? false);
-      this.isAuthenticatedAndHasProfile.set(this.auth.isAccountSelected() && (await this.auth.isAuthenticated()));
+      this.isAuthenticatedAndHasProfile.set(this.auth.hasAccountSelected() && (await this.auth.isAuthenticated()));
       if (authenticated) {
         // A failed count is logged by the service; the badge keeps its last text.
         await this.notifications.countPendingNotifications().catch(() => undefined);

@@ -12,6 +12,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { ShortLang } from '../../core/i18n/language.models';
 import { PropertyAnswer, propertyValue } from '../../core/rest/property.service';
 import { UtilService } from '../../core/rest/util.service';
+import { PushService } from '../../information/push/push.service';
 import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { compareVersions } from './compare-versions';
@@ -41,6 +42,7 @@ export class AppInitializer {
   private readonly translate = inject(TranslateService);
   private readonly safeArea = inject(SafeAreaService);
   private readonly util = inject(UtilService);
+  private readonly push = inject(PushService);
 
   locale: ShortLang = this.env.language.defaultLocale as ShortLang;
   showLockMessage = false;
@@ -52,6 +54,10 @@ export class AppInitializer {
     try {
       await this.storage.create();
       await this.platform.ready();
+      // Listening from the start lets a tapped notification open its target in every run.
+      this.push
+        .startListening()
+        .catch((error: unknown) => console.error('Could not listen to push notifications', error));
       await this.storage.set(Constants.ONBOARDING_PERMISSIONS_FROM_MENU, false);
       await this.storage.set(Constants.ONBOARDING_FEATURES_FROM_MENU, false);
       await this.screen.lockPortraitOrientation();

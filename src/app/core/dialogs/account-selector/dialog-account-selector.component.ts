@@ -1,19 +1,175 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { isSameAccount } from '../../../session/accounts/account-profile';
+import { AuthService } from '../../../session/auth.service';
+import { failureStatus } from '../../../session/user/failure-status';
+import { UserService } from '../../../session/user/user.service';
+import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
+import { ApplicationEnum } from '../../../shell/config/application.enum';
+import { LocalizePipe } from '../../i18n/localize.pipe';
+import { Account } from '../../models/account';
+import { LegalProfileEnum } from '../../models/shared.enums';
+import { RefreshComponent, RefreshRun } from '../../refresh/refresh.component';
+import { RefreshService } from '../../refresh/refresh.service';
+import { UtilService } from '../../rest/util.service';
+import { SpinnerService } from '../../spinner/spinner.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_HANDLE } from '../dialog-handle';
+import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
 
-/** Lets the user switch the account they act for. Only its close control for now. */
+/** How far up (px) the sheet must be dragged to close it. */
+const CLOSE_DISTANCE = 80;
+/** Length of the slide that follows a release, and the wait before the dialog closes after it. */
+const SLIDE_MS = 500;
+
+const clientYOf = (event: MouseEvent | TouchEvent): number =>
+  'touches' in event ? (event.touches[0] ?? event.changedTouches[0])?.clientY ?? 0 : event.clientY;
+
+/**
+ * Switches the account the user acts for without leaving the current screen: a sheet hanging
+ * from the top, closed by the backdrop, a drag upwards or (on the web) its cross. After a switch
+ * every live screen reloads through the refresh signal.
+ */
 @Component({
   selector: 'lib-dialog-account-selector',
-  imports: [DialogCloseComponent],
-  template: '<lib-dialog-close (closed)="closeDialog()" />',
-  styles: ':host { display: block; padding: 8px 24px 24px; }',
+  imports: [RouterLink, TranslatePipe, LocalizePipe, DialogCloseComponent, DialogAccountSelectorCardComponent],
+  templateUrl: './dialog-account-selector.component.html',
+  styleUrl: './dialog-account-selector.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DialogAccountSelectorComponent {
+export class DialogAccountSelectorComponent extends RefreshComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly util = inject(UtilService);
+  private readonly refresh = inject(RefreshService);
+  private readonly env = inject(APP_ENVIRONMENT);
+
+  readonly ApplicationEnum = ApplicationEnum;
+  application = this.env.application;
+  readonly accounts = signal<Account[]>([]);
+  readonly selected = signal<Account | undefined>(undefined);
+
+  private readonly sheet = viewChild.required<ElementRef<HTMLElement>>('sheet');
+  private pressY = 0;
+  // Not reset by a press: a press and release without a move measure from the last move (0 at first).
+  private lastY = 0;
+  private closing = false;
+  private readonly timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly onMove = (event: MouseEvent | TouchEvent) => this.dragMove(clientYOf(event));
+  private readonly onRelease = () => this.dragEnd();
+
+  constructor() {
+    super();
+    inject(DestroyRef).onDestroy(() => {
+      this.stopListening();
+      this.timers.forEach(clearTimeout);
+    });
+  }
+
+  override async rixOnInit(run: RefreshRun): Promise<void> {
+    // The switch made here sends the refresh signal; the list need not load again as it closes.
+    if (this.closing) {
+      return;
+    }
+    this.spinner.show();
+    try {
+      this.accounts.set([]);
+      this.selected.set(this.auth._accountSelected);
+      const accounts = await this.users.getAccounts();
+      if (run.isCurrent()) {
+        this.accounts.set(accounts);
+      }
+      this.application = this.env.application;
+    } catch (error) {
+      console.error('Could not load the accounts of the selector', failureStatus(error));
+      this.util.handleRESTError(error, () => this.rerun());
+    } finally {
+      this.spinner.hide();
+    }
+  }
+
+  isSelected(account: Account): boolean {
+    return isSameAccount(account, this.selected());
+  }
+
+  /** Authorised persons cannot manage the account they act for. */
+  managerDisabled(): boolean {
+    return this.selected()?.type === LegalProfileEnum.AUTHORIZED;
+  }
+
+  selectAccount(account: Account): void {
+    if (this.isSelected(account)) {
+      return;
+    }
+    this.auth._accountSelected = account;
+    this.closing = true;
+    this.refresh.$refresh.next();
+    this.closeDialog();
+  }
 
   closeDialog(): void {
+    this.closing = true;
     this.dialog.close();
+  }
+
+  onTouchStart(event: TouchEvent): void {
+    this.dragStart(clientYOf(event));
+  }
+
+  onMouseDown(event: MouseEvent): void {
+    // No text selection while dragging with the mouse.
+    event.preventDefault();
+    this.dragStart(event.clientY);
+  }
+
+  dragStart(y: number): void {
+    this.pressY = y;
+    const sheet = this.sheet().nativeElement;
+    sheet.style.animation = 'none';
+    sheet.style.transform = 'translateY(0)';
+    this.stopListening();
+    window.addEventListener('mousemove', this.onMove);
+    window.addEventListener('touchmove', this.onMove, { passive: true });
+    window.addEventListener('mouseup', this.onRelease);
+    window.addEventListener('touchend', this.onRelease);
+    window.addEventListener('touchcancel', this.onRelease);
+  }
+
+  dragMove(y: number): void {
+    this.lastY = y;
+    const distance = this.lastY - this.pressY;
+    this.sheet().nativeElement.style.transform = `translateY(${Math.min(distance, 0)}px)`;
+  }
+
+  dragEnd(): void {
+    this.stopListening();
+    const sheet = this.sheet().nativeElement;
+    sheet.style.transition = `transform ${SLIDE_MS / 1000}s ease`;
+    if (this.lastY - this.pressY < -CLOSE_DISTANCE) {
+      sheet.style.transform = `translateY(${-(sheet.offsetHeight + 20)}px)`;
+      this.timers.push(setTimeout(() => this.closeDialog(), SLIDE_MS));
+    } else {
+      sheet.style.transform = 'translateY(0)';
+    }
+    this.timers.push(setTimeout(() => (sheet.style.transition = ''), SLIDE_MS));
+  }
+
+  private stopListening(): void {
+    window.removeEventListener('mousemove', this.onMove);
+    window.removeEventListener('touchmove', this.onMove);
+    window.removeEventListener('mouseup', this.onRelease);
+    window.removeEventListener('touchend', this.onRelease);
+    window.removeEventListener('touchcancel', this.onRelease);
   }
 }

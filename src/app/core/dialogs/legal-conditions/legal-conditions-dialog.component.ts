@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LegalConditionsComponent } from '../../../session/legal/legal-conditions.component';
+import { Constants } from '../../constants';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
+import { DIALOG_DATA, DIALOG_HANDLE, DialogHandle } from '../dialog-handle';
 
 export interface LegalConditionsData {
   policyType: string;
@@ -10,19 +13,75 @@ export interface LegalConditionsData {
   acceptButtonText?: string;
 }
 
-/** The text of a legal policy, to accept or reject. Only its close control for now. */
+/** One policy to accept ("accept") or leave ("reject"), shown over the registration forms. */
 @Component({
   selector: 'lib-legal-conditions-dialog',
-  imports: [DialogCloseComponent],
-  template: '<lib-dialog-close (closed)="closeDialog()" />',
-  styles: ':host { display: block; padding: 8px 24px 24px; }',
+  imports: [TranslatePipe, DialogCloseComponent, LegalConditionsComponent],
+  template: `
+    @if (data?.backButton) {
+      <button type="button" class="rix-legal-dialog__back" (click)="reject()">
+        <img src="assets/icons/header/left-arrow.svg" alt="" width="24" height="24" />
+        <span>{{ 'tavu.header.back' | translate }}</span>
+      </button>
+    } @else {
+      <lib-dialog-close (closed)="reject()" />
+    }
+    @if (data?.policyType && data?.policyProfile) {
+      <lib-legal-conditions
+        class="rix-legal-dialog__conditions"
+        [policyType]="data?.policyType"
+        [policyProfile]="data?.policyProfile"
+        [acceptButtonText]="data?.acceptButtonText"
+        (conditionsAccepted)="accept()"
+      />
+    }
+  `,
+  styles: `
+    :host {
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
+      height: 100%;
+      box-sizing: border-box;
+      padding: 8px 24px 24px;
+      background: #ffffff;
+    }
+    .rix-legal-dialog__back {
+      display: inline-flex;
+      align-self: flex-start;
+      align-items: center;
+      gap: 8px;
+      min-height: 44px;
+      margin-left: -8px;
+      padding: 0 8px;
+      border: 0;
+      border-radius: 12px;
+      font: inherit;
+      font-size: 1rem;
+      font-weight: 600;
+      color: var(--ion-color-primary, #004eb3);
+      background: transparent;
+      cursor: pointer;
+    }
+    .rix-legal-dialog__back:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #004eb3);
+      outline-offset: 2px;
+    }
+    .rix-legal-dialog__conditions {
+      flex: 1 1 auto;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalConditionsDialogComponent {
-  private readonly dialog = inject(DIALOG_HANDLE);
+  private readonly dialog = inject<DialogHandle<string>>(DIALOG_HANDLE);
   protected readonly data = inject<LegalConditionsData | null>(DIALOG_DATA, { optional: true });
 
-  closeDialog(): void {
-    this.dialog.close();
+  accept(): void {
+    this.dialog.close(Constants.ACCEPT);
+  }
+
+  reject(): void {
+    this.dialog.close(Constants.REJECT);
   }
 }

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyPluginAsync } from 'fastify';
+import { envelope, queryText, refuse } from '../envelope.ts';
+
+export interface OnboardSlideRecord {
+  headerTitle: string;
+  title: string;
+  description: string;
+  image: string;
+  enabled: boolean;
+}
+
+const LANGUAGES = ['ca_ES', 'es_ES'] as const;
+type OnboardingLanguage = (typeof LANGUAGES)[number];
+
+export interface OnboardingData {
+  permissions: Record<
+    OnboardingLanguage,
+    { notificationPermission: OnboardSlideRecord; locationPermission: OnboardSlideRecord }
+  >;
+  welcome: Record<OnboardingLanguage, OnboardSlideRecord>;
+}
+
+interface OnboardingOptions {
+  onboarding?: OnboardingData;
+}
+
+export function loadOnboarding(): OnboardingData {
+  return JSON.parse(readFileSync(new URL('../../data/onboarding.json', import.meta.url), 'utf8')) as OnboardingData;
+}
+
+const isLanguage = (value: string): value is OnboardingLanguage => (LANGUAGES as readonly string[]).includes(value);
+
+/**
+ * GET "onboardings/permissions" and "onboardings/welcome" with `language`: the slides of the
+ * permission run in the envelope. Public, like the backend's: no token is asked for.
+ */
+export const onboarding: FastifyPluginAsync<OnboardingOptions> = async (app, options) => {
+  const data = options.onboarding ?? loadOnboarding();
+  for (const run of ['permissions', 'welcome'] as const) {
+    app.get(`/onboardings/${run}`, async (request, reply) => {
+      const language = queryText(request.query, 'language');
+      if (!language || !isLanguage(language)) return refuse(reply, 400, `Unknown language ${language ?? ''}`.trim());
+      return envelope([data[run][language]]);
+    });
+  }
+};

@@ -1,0 +1,84 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { test } from 'node:test';
+import { loadOnboarding } from '../src/modules/onboarding.ts';
+import { buildServer } from '../src/server.ts';
+import { appGet } from './support.ts';
+
+const app = buildServer();
+const SLIDE_FIELDS = ['description', 'enabled', 'headerTitle', 'image', 'title'];
+
+type Envelope = { response: Record<string, unknown>[] };
+
+function assertSlide(slide: unknown, where: string): void {
+  assert.ok(typeof slide === 'object' && slide !== null, where);
+  assert.deepEqual(Object.keys(slide).sort(), SLIDE_FIELDS, where);
+  for (const [field, value] of Object.entries(slide)) {
+    if (field !== 'enabled') assert.ok(typeof value === 'string' && value.length > 0, `${where}.${field}`);
+  }
+}
+
+test('the permission run answers its two slides, translated, in the envelope', async () => {
+  const bodies = [];
+  for (const language of ['ca_ES', 'es_ES']) {
+    const answer = await appGet(app, `/o/bff/v1.0/onboardings/permissions?language=${language}`);
+    assert.equal(answer.status, 200);
+    const [record, ...rest] = (answer.body as Envelope).response;
+    assert.deepEqual(rest, []);
+    assert.deepEqual(Object.keys(record).sort(), ['locationPermission', 'notificationPermission']);
+    assertSlide(record['notificationPermission'], `${language} push`);
+    assertSlide(record['locationPermission'], `${language} location`);
+    bodies.push(answer.body);
+  }
+  assert.notDeepEqual(bodies[0], bodies[1]);
+});
+
+test('the welcome slide in Catalan', async () => {
+  const answer = await appGet(app, '/o/bff/v1.0/onboardings/welcome?language=ca_ES');
+  assert.deepEqual(answer, {
+    status: 200,
+    body: {
+      response: [
+        {
+          headerTitle: 'Hospital Quintesmar',
+          title: 'Li donem la benvinguda',
+          description:
+            'Consulti les seves cites, els seus documents i els seus programes de salut, i gestioni-ho tot des del mòbil.',
+          image: 'assets/img/onboarding/onboarding-welcome.svg',
+          enabled: true,
+        },
+      ],
+    },
+  });
+});
+
+test('the pictures are files of the app', () => {
+  const { permissions, welcome } = loadOnboarding();
+  const slides = [
+    ...Object.values(permissions).flatMap((run) => [run.notificationPermission, run.locationPermission]),
+    ...Object.values(welcome),
+  ];
+  for (const { image } of slides) {
+    assert.ok(existsSync(new URL(`../../src/${image}`, import.meta.url)), image);
+  }
+});
+
+for (const path of ['permissions', 'welcome']) {
+  for (const query of ['', '?language=ca', '?language=en_GB']) {
+    test(`onboardings/${path}${query} is refused`, async () => {
+      const answer = await appGet(app, `/o/bff/v1.0/onboardings/${path}${query}`);
+      assert.equal(answer.status, 400);
+      assert.equal(typeof (answer.body as { error: unknown }).error, 'string');
+    });
+  }
+}
+
+test('the onboarding needs the tenant like every other call, but no token', async () => {
+  assert.equal((await app.inject({ url: '/o/bff/v1.0/onboardings/welcome?language=es_ES' })).statusCode, 400);
+  assert.equal((await appGet(app, '/o/bff/v1.0/onboardings/welcome?language=es_ES')).status, 200);
+});
+
+test('the onboarding version property starts at 1', async () => {
+  const answer = await appGet(app, '/o/bff/v1.0/properties?key=tavu.onboarding.version');
+  assert.deepEqual(answer.body, { response: [{ value_es_ES: '1' }] });
+});

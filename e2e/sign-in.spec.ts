@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+// Demo users of the stand-in backend: a tutor with four accounts who has accepted no policy yet,
+// and a patient with her own account alone who has accepted both.
+const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const SMS_CODE = '246810';
+
+interface Seen {
+  method: string;
+  url: string;
+}
+
+type HookWindow = Window & { __e2e: { auth: { logout(): Promise<void> } } };
+
+test.beforeEach(async ({ page }) => {
+  // A phone that has been through the feature onboarding, so the private home opens at once.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+/** From the public home to the login tab, then the password form. */
+async function signInWithPassword(page: Page, user: { username: string; password: string }): Promise<void> {
+  await page.goto('/public/home');
+  await page.locator('ion-tab-button', { hasText: 'Accés' }).click();
+  await expect(page).toHaveURL(/\/public\/login$/);
+  await page.getByLabel('Usuari').fill(user.username);
+  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+}
+
+const codeBox = (page: Page, position: number) => page.getByRole('textbox', { name: `Codi rebut per SMS ${position}/6` });
+
+/** The serious and critical findings of a scan, by rule and element, so a failure names them. */
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+const accountBox = (page: Page) => page.locator('lib-header-account-selector').getByRole('button');
+
+test.describe('sign-in', () => {
+  test('a tutor signs in, chooses an account, accepts both policies, switches account and signs out', async ({
+    page,
+    backend,
+    axe,
+  }) => {
+    await page.goto('/public/login');
+    await expect(page.getByLabel('Usuari')).toBeVisible();
+    expect(await seriousFindings(axe())).toEqual([]);
+    await signInWithPassword(page, TUTOR);
+
+    // The code typed box by box: the focus moves on by itself.
+    await expect(page).toHaveURL(/\/private\/auth-otp$/);
+    await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
+    const submit = page.getByRole('button', { name: 'Enviar', exact: true });
+    await expect(submit).toBeDisabled();
+    await expect(codeBox(page, 1)).toBeFocused();
+    expect(await seriousFindings(axe())).toEqual([]);
+    await page.keyboard.type(SMS_CODE);
+    await expect(codeBox(page, 6)).toHaveValue('0');
+    await submit.click();
+
+    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await expect(page.getByRole('heading', { name: 'Amb quin perfil vol accedir?' })).toBeVisible();
+    const choices = page.locator('lib-account-selector').getByRole('button');
+    await expect(choices).toHaveText([
+      /Jordi Martí Solà\s*Pacient/,
+      /Pau Martí Roca\s*Tutor\/a legal/,
+      /Aina Martí Roca\s*Tutor\/a legal/,
+      /Montserrat Solà Vidal\s*Persona autoritzada/,
+    ]);
+    expect(await seriousFindings(axe())).toEqual([]);
+    await choices.filter({ hasText: 'Pau Martí Roca' }).click();
+
+    await expect(page).toHaveURL(/\/private\/legal\?t=LEGAL&p=T$/);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('RIX_ACCOUNT_SELECTED'))) ?? '{}')).toMatchObject(
+      { fullName: 'Pau Martí Roca', nhc: '300401', type: 'T' },
+    );
+    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toBeVisible();
+    await expect(page.getByText('com a tutor o tutora legal')).toBeVisible();
+    // The legal page leaves the account selector out of the header.
+    await expect(accountBox(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+
+    await expect(page).toHaveURL(/\/private\/legal\?t=PRIVACY&p=T$/);
+    await expect(page.getByRole('heading', { name: 'Política de privacitat' })).toBeVisible();
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(page.getByRole('button', { name: /^Notificacions/ })).toBeVisible();
+    await expect(accountBox(page)).toHaveText('Pau Martí Roca');
+    const accepted = (await backend.requests<Seen>()).filter((r) => r.method === 'PUT' && r.url.includes('/policies'));
+    expect(accepted).toHaveLength(2);
+
+    // Switching in the header's dialog: the dialog closes and the screens reload for the new account.
+    await accountBox(page).click();
+    const rows = page.locator('lib-dialog-account-selector').getByRole('button');
+    await expect(rows.filter({ hasText: 'Pau Martí Roca' })).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByRole('link', { name: 'Gestionar el meu compte' })).toBeVisible();
+    await rows.filter({ hasText: 'Aina Martí Roca' }).click();
+    await expect(page.locator('lib-dialog-account-selector')).toHaveCount(0);
+    await expect(accountBox(page)).toHaveText('Aina Martí Roca');
+
+    // Requests from now on act for her.
+    await backend.reset();
+    await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
+    await expect
+      .poll(async () =>
+        (await backend.requests<Seen>())
+          .filter((r) => r.url.includes('/notifications/pending'))
+          .map((r) => new URL(r.url, 'http://x').searchParams.get('nhc')),
+      )
+      .toContain('300402');
+
+    // The menu's sign-out calls the session's logout with its defaults.
+    await page.evaluate(() => (window as unknown as HookWindow).__e2e.auth.logout());
+    await expect(page).toHaveURL(/\/public\/login$/);
+    await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
+    await expect(accountBox(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('RIX_ACCOUNT_SELECTED'))).toBeNull();
+  });
+
+  test('a patient with one account pastes the code and lands on the private home at once', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInWithPassword(page, PATIENT);
+
+    await expect(codeBox(page, 1)).toBeFocused();
+    await page.evaluate((code) => navigator.clipboard.writeText(code), SMS_CODE);
+    await page.keyboard.press('ControlOrMeta+V');
+    for (const [index, digit] of [...SMS_CODE].entries()) {
+      await expect(codeBox(page, index + 1)).toHaveValue(digit);
+    }
+    await expect(codeBox(page, 1)).toBeFocused();
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(accountBox(page)).toHaveText('Núria Puig Ferrer');
+    const seen = (await backend.requests<Seen>()).map((r) => `${r.method} ${new URL(r.url, 'http://x').pathname}`);
+    expect(seen.filter((call) => call.startsWith('PUT'))).toEqual([]);
+  });
+
+  test('wrong credentials show the incorrect-credentials state until a field is edited', async ({ page }) => {
+    await signInWithPassword(page, { username: TUTOR.username, password: 'not-the-password' });
+
+    const message = page.getByRole('alert');
+    await expect(message).toHaveText(
+      "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",
+    );
+    const username = page.getByLabel('Usuari');
+    const password = page.locator('#rix-login-password');
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(password).toHaveAttribute('aria-invalid', 'true');
+    await expect(password).toHaveValue('not-the-password');
+    await expect(page).toHaveURL(/\/public\/login$/);
+
+    await password.fill('Quintesmar');
+    await username.focus();
+    await expect(message).toHaveCount(0);
+    await expect(password).toHaveAttribute('aria-invalid', 'false');
+  });
+
+  test('the password can be shown while typing it', async ({ page }) => {
+    await page.goto('/public/login');
+    const password = page.locator('#rix-login-password');
+    await password.fill('Quintesmar2');
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'Mostrar la contrasenya' }).click();
+    await expect(password).toHaveAttribute('type', 'text');
+  });
+});

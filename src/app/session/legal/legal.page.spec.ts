@@ -1,0 +1,121 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideLocationMocks } from '@angular/common/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { environment } from '../../../environments/environment';
+import { provideCatalan, useDictionary } from '../../../testing/translations';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { LegalPage } from './legal.page';
+import { PolicyService } from './policy.service';
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+};
+
+describe('LegalPage', () => {
+  let policies: {
+    getPolicyByTypeAndProfile: ReturnType<typeof vi.fn>;
+    sendPolicyConditions: ReturnType<typeof vi.fn>;
+  };
+  let handleRESTError: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let harness: RouterTestingHarness;
+
+  beforeEach(async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    policies = {
+      getPolicyByTypeAndProfile: vi.fn(async (type: string, profile: string) => ({
+        content: `<h2>${type} ${profile}</h2>${type === 'LEGAL' ? '<img src="x" onerror="alert(1)"><script>alert(2)</script>' : ''}`,
+      })),
+      sendPolicyConditions: vi.fn(async () => ({})),
+    };
+    handleRESTError = vi.fn();
+    navigate = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'private/legal', component: LegalPage }]),
+        provideLocationMocks(),
+        ...provideCatalan(),
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: PolicyService, useValue: policies },
+        { provide: UtilService, useValue: { handleRESTError } },
+        { provide: LocalizedRouterService, useValue: { navigate } },
+      ],
+    });
+    useDictionary({ 'tavu.button.accept': 'Acceptar' });
+    harness = await RouterTestingHarness.create();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(url: string): Promise<HTMLElement> {
+    await harness.navigateByUrl(url);
+    await settle();
+    harness.detectChanges();
+    return harness.routeNativeElement as HTMLElement;
+  }
+
+  const acceptButton = (page: HTMLElement) => page.querySelector<HTMLButtonElement>('.rix-legal-conditions__accept');
+
+  it.each([
+    ['no query', ''],
+    ['no profile', '?t=LEGAL'],
+    ['no type', '?p=P'],
+    ['an unknown type', '?t=COOKIES&p=P'],
+    ['a type in lower case', '?t=legal&p=P'],
+    ['an unknown profile', '?t=LEGAL&p=X'],
+    ['a profile that tries to leave its segment', '?t=LEGAL&p=..%2F..%2Fusers'],
+    ['a type that tries to leave its segment', '?t=..%2Fusers&p=P'],
+  ])('with %s stays empty and asks for nothing', async (_case, query) => {
+    const page = await open(`/private/legal${query}`);
+    expect(page.querySelector('lib-legal-conditions')).toBeNull();
+    expect(policies.getPolicyByTypeAndProfile).not.toHaveBeenCalled();
+  });
+
+  it('shows the policy of the query through the sanitiser, and follows a change of the query', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let page = await open('/private/legal?t=LEGAL&p=T');
+    expect(policies.getPolicyByTypeAndProfile).toHaveBeenLastCalledWith('LEGAL', 'T');
+    const text = page.querySelector('.rix-legal-conditions__text')!;
+    expect(text.querySelector('h2')?.textContent).toBe('LEGAL T');
+    expect(text.querySelector('script')).toBeNull();
+    expect(text.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(warn).toHaveBeenCalled();
+
+    page = await open('/private/legal?t=PRIVACY&p=T');
+    expect(policies.getPolicyByTypeAndProfile).toHaveBeenLastCalledWith('PRIVACY', 'T');
+    expect(page.querySelector('.rix-legal-conditions__text h2')?.textContent).toBe('PRIVACY T');
+  });
+
+  it('records the acceptance of the shown type under the spinner and goes back to the private home', async () => {
+    const page = await open('/private/legal?t=PRIVACY&p=A');
+    acceptButton(page)!.click();
+    await settle();
+    expect(policies.sendPolicyConditions).toHaveBeenCalledExactlyOnceWith('PRIVACY');
+    expect(navigate).toHaveBeenCalledWith(['/private/home']);
+    expect(TestBed.inject(SpinnerService).requestCount).toBe(0);
+  });
+
+  it('after the text failed to load still offers the acceptance; a refused one is reported with a retry', async () => {
+    const failure = new HttpErrorResponse({ status: 500, error: { error: 'No disponible' } });
+    policies.getPolicyByTypeAndProfile.mockRejectedValue(failure);
+    policies.sendPolicyConditions.mockRejectedValueOnce(failure);
+    const page = await open('/private/legal?t=LEGAL&p=P');
+    expect(page.querySelector('.rix-legal-conditions__text h2')).toBeNull();
+    expect(handleRESTError).toHaveBeenCalledWith(failure, expect.any(Function));
+
+    acceptButton(page)!.click();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    const retry = handleRESTError.mock.calls.at(-1)![1] as () => Promise<void>;
+    await retry();
+    expect(policies.sendPolicyConditions).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith(['/private/home']);
+  });
+});

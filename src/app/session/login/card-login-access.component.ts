@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+
+/** The small card with which public pages lead to the login. */
+@Component({
+  selector: 'lib-card-login-access',
+  imports: [RouterLink, TranslatePipe, LocalizePipe],
+  template: `
+    @let web = application === ApplicationEnum.WEB;
+    <section class="rix-card-login-access" [class.rix-card-login-access--web]="web">
+      @if (web) {
+        <h2 class="rix-card-login-access__title">{{ 'tavu.login.access.title' | translate }}</h2>
+      } @else {
+        <h3 class="rix-card-login-access__title">{{ 'tavu.login.access.title' | translate }}</h3>
+      }
+      <div class="rix-card-login-access__row">
+        <img class="rix-card-login-access__icon" src="assets/icons/login/access-login.svg" alt="" width="28" height="28" />
+        <a class="rix-card-login-access__link" [routerLink]="'/public/login' | localize">{{
+          'tavu.login.access.action' | translate
+        }}</a>
+      </div>
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .rix-card-login-access {
+      padding: 20px;
+      border: 1px solid #e3e7ee;
+      border-radius: 16px;
+      background: #ffffff;
+      color: #1d2a3a;
+    }
+    .rix-card-login-access__title {
+      margin: 0 0 12px;
+      font-size: 1.125rem;
+      font-weight: 700;
+      line-height: 1.3;
+    }
+    .rix-card-login-access--web .rix-card-login-access__title {
+      font-size: 1.375rem;
+    }
+    .rix-card-login-access__row {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+    }
+    .rix-card-login-access__icon {
+      flex: none;
+    }
+    .rix-card-login-access__link {
+      font-size: 1rem;
+      font-weight: 700;
+      color: var(--ion-color-primary, #004eb3);
+      text-decoration: underline;
+      text-underline-offset: 3px;
+    }
+    .rix-card-login-access--web .rix-card-login-access__link {
+      font-size: 1.25rem;
+    }
+    .rix-card-login-access__link:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #004eb3);
+      outline-offset: 2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardLoginAccessComponent {
+  readonly application = inject(APP_ENVIRONMENT).application;
+  readonly ApplicationEnum = ApplicationEnum;
+}

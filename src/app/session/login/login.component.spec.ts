@@ -1,0 +1,253 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
+import { provideCatalan, useDictionary } from '../../../testing/translations';
+import { BIOMETRIC_DISMISSED, BIOMETRIC_NOT_ENROLLED, BiometricService } from '../../core/device/biometric.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { RefreshService } from '../../core/refresh/refresh.service';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+import { AuthService } from '../auth.service';
+import { BiometryService } from '../biometry/biometry.service';
+import { CryptoService } from '../crypto/crypto.service';
+import { LoginComponent } from './login.component';
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+};
+
+const INCORRECT = "L'usuari o la contrasenya no són correctes.";
+
+describe('LoginComponent', () => {
+  let auth: {
+    loginForm: () => ReturnType<AuthService['loginForm']>;
+    login: ReturnType<typeof vi.fn>;
+    biometryAuth: ReturnType<typeof vi.fn>;
+    isAuthenticated: ReturnType<typeof vi.fn>;
+  };
+  let storage: MemoryStorage;
+  let biometric: { checkAvailability: ReturnType<typeof vi.fn> };
+  let prompt: ReturnType<typeof vi.fn>;
+  let unregisterFingerprint: ReturnType<typeof vi.fn>;
+  let alertError: ReturnType<typeof vi.fn>;
+  let handleRESTError: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<LoginComponent>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    auth = {
+      loginForm: () => AuthService.prototype.loginForm(),
+      login: vi.fn(async () => undefined),
+      biometryAuth: vi.fn(async () => undefined),
+      isAuthenticated: vi.fn(async () => false),
+    };
+    storage = new MemoryStorage();
+    biometric = { checkAvailability: vi.fn(async () => '') };
+    prompt = vi.fn(async () => undefined);
+    unregisterFingerprint = vi.fn(async () => undefined);
+    alertError = vi.fn();
+    handleRESTError = vi.fn();
+    navigate = vi.fn(async () => true);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function render(application = ApplicationEnum.APP): Promise<HTMLElement> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        ...provideCatalan(),
+        provideMemoryStorage(storage),
+        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: AuthService, useValue: auth },
+        { provide: BiometricService, useValue: biometric },
+        { provide: BiometryService, useValue: { showBiometricPrompt: prompt } },
+        { provide: CryptoService, useValue: { unregisterFingerprint } },
+        { provide: DialogService, useValue: { alertError } },
+        { provide: UtilService, useValue: { handleRESTError } },
+        { provide: LocalizedRouterService, useValue: { navigate, translatePath: (path: string) => path } },
+      ],
+    });
+    useDictionary({
+      'tavu.login.error.incorrect.credentials': INCORRECT,
+      'tavu.login.access.biometry': 'Accedir amb biometria',
+    });
+    fixture = TestBed.createComponent(LoginComponent);
+    fixture.detectChanges();
+    await settle();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  async function submit(el: HTMLElement, username: string, password: string): Promise<void> {
+    const set = (selector: string, value: string) => {
+      const input = el.querySelector<HTMLInputElement>(selector)!;
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+    };
+    set('#rix-login-username', username);
+    set('#rix-login-password', password);
+    el.querySelector('form')!.dispatchEvent(new Event('submit'));
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const errorStyled = (el: HTMLElement) =>
+    [...el.querySelectorAll('.rix-login__field')].map((field) => field.classList.contains('rix-login__field--error'));
+  const biometricButton = (el: HTMLElement) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.includes('Accedir amb biometria'));
+
+  describe('password sign-in', () => {
+    it('refuses a user name of two characters without a request, marking the field', async () => {
+      const el = await render();
+      await submit(el, 'ab', 'secret');
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(errorStyled(el)).toEqual([true, false]);
+    });
+
+    it('signs in under the spinner and opens the private home', async () => {
+      const el = await render();
+      await submit(el, '12345678Z', 'Quintesmar1');
+      expect(auth.login).toHaveBeenCalledExactlyOnceWith({ username: '12345678Z', password: 'Quintesmar1' });
+      expect(navigate).toHaveBeenCalledWith(['/private/home']);
+      expect(TestBed.inject(SpinnerService).requestCount).toBe(0);
+    });
+
+    it('shows wrong credentials on both fields until one of them is changed, keeping the values', async () => {
+      auth.login.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+      const el = await render();
+      await submit(el, '12345678Z', 'wrong');
+      expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe(INCORRECT);
+      expect(errorStyled(el)).toEqual([true, true]);
+      expect(el.querySelector<HTMLInputElement>('#rix-login-password')!.value).toBe('wrong');
+      expect(handleRESTError).not.toHaveBeenCalled();
+
+      el.querySelector('#rix-login-password')!.dispatchEvent(new Event('change'));
+      await fixture.whenStable();
+      expect(el.querySelector('[role="alert"]')).toBeNull();
+      expect(errorStyled(el)).toEqual([false, false]);
+    });
+
+    it.each([
+      ['another HTTP failure', new HttpErrorResponse({ status: 500, error: { error: 'Servei no disponible' } })],
+      ['an answer without both tokens', undefined],
+    ])('hands %s to the error convention with the sign-in as the retry', async (_case, failure) => {
+      auth.login.mockRejectedValueOnce(failure);
+      const el = await render();
+      await submit(el, '12345678Z', 'Quintesmar1');
+      expect(el.querySelector('[role="alert"]')).toBeNull();
+      expect(handleRESTError).toHaveBeenCalledExactlyOnceWith(failure, expect.any(Function));
+      expect(navigate).not.toHaveBeenCalled();
+      await handleRESTError.mock.calls[0][1]();
+      expect(auth.login).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenCalledWith(['/private/home']);
+    });
+
+    it('empties the form and clears the wrong-credentials state on a refresh', async () => {
+      auth.login.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+      const el = await render();
+      await submit(el, '12345678Z', 'wrong');
+      TestBed.inject(RefreshService).$refresh.next();
+      await settle();
+      await fixture.whenStable();
+      expect(el.querySelector('[role="alert"]')).toBeNull();
+      expect(el.querySelector<HTMLInputElement>('#rix-login-username')!.value).toBe('');
+      expect(errorStyled(el)).toEqual([false, false]);
+    });
+  });
+
+  describe('biometric sign-in', () => {
+    it('on the web never reads the enrolment nor shows a prompt', async () => {
+      const read = vi.spyOn(storage, 'get');
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      const el = await render(ApplicationEnum.WEB);
+      expect(read).not.toHaveBeenCalled();
+      expect(prompt).not.toHaveBeenCalled();
+      expect(biometricButton(el)).toBeUndefined();
+    });
+
+    it('does nothing for a user already signed in', async () => {
+      auth.isAuthenticated.mockResolvedValue(true);
+      storage.data.set('biometric', true);
+      await render();
+      expect(biometric.checkAvailability).not.toHaveBeenCalled();
+      expect(unregisterFingerprint).not.toHaveBeenCalled();
+    });
+
+    it('an enrolled phone with biometrics meets the prompt by itself and is signed in', async () => {
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      const el = await render();
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(auth.biometryAuth).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith(['/private/home']);
+      expect(biometricButton(el)).toBeDefined();
+    });
+
+    it.each([
+      ['enrolled, but the device reports no biometrics', true, ''],
+      ['never enrolled', null, 'Face ID'],
+    ])('%s: no prompt, no message, the enrolment forgotten', async (_case, flag, availability) => {
+      if (flag !== null) {
+        storage.data.set('biometric', flag);
+      }
+      biometric.checkAvailability.mockResolvedValue(availability);
+      const el = await render();
+      expect(prompt).not.toHaveBeenCalled();
+      expect(unregisterFingerprint).toHaveBeenCalledTimes(1);
+      expect(alertError).not.toHaveBeenCalled();
+      expect(biometricButton(el)).toBeUndefined();
+    });
+
+    it('a sign-in the backend refuses shows the "duplicated" alert and stores the enrolment as false', async () => {
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      auth.biometryAuth.mockRejectedValue(new HttpErrorResponse({ status: 401 }));
+      const el = await render();
+      expect(alertError).toHaveBeenCalledExactlyOnceWith(
+        'tavu.biometry.error.duplicated.title',
+        'tavu.biometry.error.duplicated.text',
+      );
+      expect(storage.data.get('biometric')).toBe(false);
+      expect(biometricButton(el)).toBeUndefined();
+    });
+
+    it('biometrics not enrolled on the device: the alert for an enrolled user, the stored entry kept', async () => {
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      prompt.mockRejectedValue(new Error(BIOMETRIC_NOT_ENROLLED));
+      const el = await render();
+      expect(alertError).toHaveBeenCalledExactlyOnceWith(
+        'tavu.biometry.error.not.enrolled.title',
+        'tavu.biometry.error.not.enrolled.text',
+      );
+      expect(storage.data.get('biometric')).toBe(true);
+      expect(biometricButton(el)).toBeUndefined();
+    });
+
+    it('a dismissed prompt goes to the error convention without status; the button stays and retries', async () => {
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      prompt.mockRejectedValueOnce(new Error(BIOMETRIC_DISMISSED));
+      const el = await render();
+      const [error] = handleRESTError.mock.calls[0];
+      expect(error).toBeInstanceOf(Error);
+      expect(error).not.toBeInstanceOf(HttpErrorResponse);
+      expect(navigate).not.toHaveBeenCalled();
+
+      biometricButton(el)!.click();
+      await settle();
+      expect(prompt).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenCalledWith(['/private/home']);
+    });
+  });
+});

@@ -1,0 +1,138 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BIOMETRIC_NOT_ENROLLED, BiometricService } from '../../core/device/biometric.service';
+import { StorageService } from '../../core/device/storage.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { FormService } from '../../core/forms/form.service';
+import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { RefreshComponent } from '../../core/refresh/refresh.component';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.component';
+import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { ApplicationEnum } from '../../shell/config/application.enum';
+import { AuthService } from '../auth.service';
+import { BiometryService } from '../biometry/biometry.service';
+import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
+import { failureStatus } from '../user/failure-status';
+import { GenericErrorStateMatcher } from './generic-error-state-matcher';
+
+const isUnauthorized = (error: unknown) => error instanceof HttpErrorResponse && error.status === 401;
+
+/**
+ * The sign-in form: user name and password, the way to password recovery and, on the phone,
+ * the biometric sign-in, which it also starts by itself for an enrolled user.
+ */
+@Component({
+  selector: 'lib-login',
+  imports: [ReactiveFormsModule, RouterLink, TranslatePipe, LocalizePipe, IconTextComponent],
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginComponent extends RefreshComponent {
+  private readonly auth = inject(AuthService);
+  private readonly forms = inject(FormService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly util = inject(UtilService);
+  private readonly localizedRouter = inject(LocalizedRouterService);
+  private readonly storage = inject(StorageService);
+  private readonly biometric = inject(BiometricService);
+  private readonly biometry = inject(BiometryService);
+  private readonly crypto = inject(CryptoService);
+  private readonly dialogs = inject(DialogService);
+  private readonly env = inject(APP_ENVIRONMENT);
+
+  readonly USERNAME = 'username';
+  readonly PASSWORD = 'password';
+  readonly loginForm = this.auth.loginForm();
+  readonly matcher = new GenericErrorStateMatcher();
+  readonly showPassword = signal(false);
+  readonly showFaceIdButton = signal(false);
+  readonly application = this.env.application;
+  isBiometric = false;
+
+  override rixOnInit(): void {
+    this.matcher.setErrorState(false);
+    this.forms.resetForm(this.loginForm);
+    void this.initializeBiometric();
+  }
+
+  async save(): Promise<void> {
+    if (this.loginForm.invalid) {
+      return;
+    }
+    this.spinner.show();
+    try {
+      const { username, password } = this.loginForm.getRawValue();
+      await this.auth.login({ username: username ?? '', password: password ?? '' });
+      void this.localizedRouter.navigate([this.env.routes.privateHome]);
+    } catch (error) {
+      console.error('The password sign-in failed', failureStatus(error));
+      if (isUnauthorized(error)) {
+        this.matcher.setErrorState(true);
+      } else {
+        this.util.handleRESTError(error, () => this.save());
+      }
+    } finally {
+      this.spinner.hide();
+    }
+  }
+
+  /** One biometric attempt: only on the phone and while signed out. */
+  async initializeBiometric(): Promise<void> {
+    if (this.application !== ApplicationEnum.APP || (await this.auth.isAuthenticated())) {
+      return;
+    }
+    try {
+      this.isBiometric = (await this.storage.get<boolean>(BIOMETRIC_FLAG)) === true;
+      const available = await this.biometric.checkAvailability();
+      if (!this.isBiometric || !available) {
+        // An enrolment this device can no longer use is forgotten, without a word.
+        this.isBiometric = false;
+        this.crypto
+          .unregisterFingerprint()
+          .catch((error: unknown) => console.error('Could not forget the biometric enrolment', failureStatus(error)));
+        this.showFaceIdButton.set(false);
+        return;
+      }
+      await this.biometry.showBiometricPrompt();
+      await this.auth.biometryAuth();
+      void this.localizedRouter.navigate([this.env.routes.privateHome]);
+    } catch (error) {
+      this.classifyBiometricFailure(error);
+    }
+    this.showFaceIdButton.set(this.isBiometric);
+  }
+
+  updateErrorState(): void {
+    this.matcher.setErrorState(false);
+  }
+
+  togglePasswordVisibility(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  private classifyBiometricFailure(error: unknown): void {
+    if (this.isBiometric && isUnauthorized(error)) {
+      // The server no longer knows this device's key (enrolled again elsewhere).
+      this.dialogs.alertError('tavu.biometry.error.duplicated.title', 'tavu.biometry.error.duplicated.text');
+      this.storage
+        .set(BIOMETRIC_FLAG, false)
+        .catch((failure: unknown) => console.error('Could not store the biometric flag', failureStatus(failure)));
+      this.isBiometric = false;
+    } else if (error instanceof Error && error.message === BIOMETRIC_NOT_ENROLLED) {
+      if (this.isBiometric) {
+        this.dialogs.alertError('tavu.biometry.error.not.enrolled.title', 'tavu.biometry.error.not.enrolled.text');
+        this.isBiometric = false;
+      }
+    } else {
+      console.error('The biometric sign-in failed', failureStatus(error));
+      this.util.handleRESTError(new Error(), () => this.initializeBiometric());
+    }
+  }
+}
