@@ -1,33 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { buildServer } from '../src/server.ts';
-import { TENANT } from './support.ts';
+import { appCall, signIn } from './support.ts';
 
-const REST = '/o/bff/v1.0';
-
-async function call(
-  app: ReturnType<typeof buildServer>,
-  method: 'GET' | 'POST' | 'PUT',
-  path: string,
-  options: { token?: string; payload?: object } = {},
-) {
-  const response = await app.inject({
-    method,
-    url: `${REST}/${path}${path.includes('?') ? '&' : '?'}${TENANT}`,
-    payload: options.payload,
-    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
-  });
-  return { status: response.statusCode, body: response.json() };
-}
-
-/** The unverified and the verified access token of a demo user's sign-in. */
-async function signIn(app: ReturnType<typeof buildServer>, username: string, password: string) {
-  const unverified = (await call(app, 'POST', 'auth/login', { payload: { username, password } })).body
-    .accessToken as string;
-  const verified = (await call(app, 'POST', 'users/otp/check', { token: unverified, payload: { code: '246810' } }))
-    .body.accessToken as string;
-  return { unverified, verified };
-}
+const call = appCall;
 
 const acceptance = (policyType: string, profile: string) => ({ policyType, profile, value: true, pmcLegalV2: true });
 
