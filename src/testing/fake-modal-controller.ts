@@ -95,6 +95,18 @@ export class FakeModalController {
     }
     return open[open.length - 1];
   }
+
+  /** The newest modal once one is on screen; dialogs that load on demand take a little longer. */
+  async shown(): Promise<FakeModal> {
+    for (let tries = 0; this.open.length === 0; tries++) {
+      if (tries === 50) {
+        throw new Error('No dialog was opened');
+      }
+      await settle();
+    }
+    await settle();
+    return this.top;
+  }
 }
 
 export function provideFakeModals(): Provider[] {

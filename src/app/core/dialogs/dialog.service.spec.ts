@@ -65,8 +65,7 @@ describe('DialogService', () => {
 
   async function shown(handle: DialogHandle<unknown>): Promise<{ modal: FakeModal; result: Promise<unknown> }> {
     const result = firstValueFrom(handle.afterClosed());
-    await settle();
-    return { modal: modals.top, result };
+    return { modal: await modals.shown(), result };
   }
 
   const dataOf = (modal: FakeModal) => (modal.options as { injector: Injector }).injector.get(DIALOG_DATA);

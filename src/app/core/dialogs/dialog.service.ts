@@ -1,32 +1,31 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AsyncSubject, Observable } from 'rxjs';
-import { AdmissionTicketComponent, AdmissionTicketData } from './admission-ticket/admission-ticket.component';
-import { DialogAccountSelectorComponent } from './account-selector/dialog-account-selector.component';
+import type { AdmissionTicketData } from './admission-ticket/admission-ticket.component';
 import { AlertComponent, AlertData } from './alert/alert.component';
 import { AlertErrorComponent, AlertErrorData } from './alert-error/alert-error.component';
 import { ConfirmComponent, ConfirmData } from './confirm/confirm.component';
-import {
-  ConfirmAppointmentStatusComponent,
-  ConfirmAppointmentStatusData,
-} from './confirm-appointment-status/confirm-appointment-status.component';
+import type { ConfirmAppointmentStatusData } from './confirm-appointment-status/confirm-appointment-status.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dialog-handle';
 import { ErrorComponent, ErrorData } from './error/error.component';
-import { IframeComponent, IframeData } from './iframe/iframe.component';
-import { ImageCropperData, ImageCropperDialogComponent } from './image-cropper/image-cropper-dialog.component';
-import {
-  LegalConditionsData,
-  LegalConditionsDialogComponent,
-} from './legal-conditions/legal-conditions-dialog.component';
+import type { IframeData } from './iframe/iframe.component';
+import type { ImageCropperData } from './image-cropper/image-cropper-dialog.component';
+import type { LegalConditionsData } from './legal-conditions/legal-conditions-dialog.component';
 import { LogoutComponent } from './logout/logout.component';
-import { PdfViewerData, PdfViewerDialogComponent } from './pdf-viewer/pdf-viewer-dialog.component';
+import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
 import { SuccessComponent, SuccessData } from './success/success.component';
-import { VimeoViewerComponent, VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
+import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
 
 export type { DialogHandle } from './dialog-handle';
 
 const BACKDROP = 'dialog-backdrop';
 const ACCOUNT_SELECTOR_BACKDROP = 'dialog-backdrop--account-selector';
+
+/**
+ * A dialog component, or a loader of one: the viewers and the dialogs of single screens load
+ * when first opened, while the message dialogs stay at hand (the connection error must open offline).
+ */
+type DialogComponent = Type<unknown> | (() => Promise<Type<unknown>>);
 
 interface OpenOptions {
   /** Panel class giving the dialog its size; the account selector has none. */
@@ -95,6 +94,9 @@ function nameAfterHeading(modal: HTMLIonModalElement, labelId: string): void {
   }
 }
 
+// Angular marks its component classes; a loader is a plain arrow function.
+const isComponentClass = (component: DialogComponent): component is Type<unknown> => 'ɵcmp' in component;
+
 /** Opens every modal dialog of the app, one opener per kind. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
@@ -143,10 +145,16 @@ export class DialogService {
     date: string,
     observations: string,
   ): DialogHandle<string> {
-    return this.open(ConfirmAppointmentStatusComponent, {
-      panelClass: 'confirm-appointment-status-panel',
-      data: { appointmentStatus, title, subtitle, date, observations } satisfies ConfirmAppointmentStatusData,
-    });
+    return this.open(
+      () =>
+        import('./confirm-appointment-status/confirm-appointment-status.component').then(
+          (m) => m.ConfirmAppointmentStatusComponent,
+        ),
+      {
+        panelClass: 'confirm-appointment-status-panel',
+        data: { appointmentStatus, title, subtitle, date, observations } satisfies ConfirmAppointmentStatusData,
+      },
+    );
   }
 
   /** The connection error; it answers "callback" when the user asks to retry. */
@@ -168,45 +176,62 @@ export class DialogService {
     if (acceptButtonText) {
       data.acceptButtonText = acceptButtonText;
     }
-    return this.open(LegalConditionsDialogComponent, { panelClass: 'legal-conditions-panel', data });
+    return this.open(
+      () =>
+        import('./legal-conditions/legal-conditions-dialog.component').then((m) => m.LegalConditionsDialogComponent),
+      { panelClass: 'legal-conditions-panel', data },
+    );
   }
 
   /** The one dialog without a panel class; it closes itself on a backdrop tap. */
   accountSelector(): DialogHandle<void> {
-    return this.open(DialogAccountSelectorComponent, { backdropClass: ACCOUNT_SELECTOR_BACKDROP });
+    return this.open(
+      () =>
+        import('./account-selector/dialog-account-selector.component').then((m) => m.DialogAccountSelectorComponent),
+      { backdropClass: ACCOUNT_SELECTOR_BACKDROP },
+    );
   }
 
   pdfViewer(pdfBase64: string, fileName: string): DialogHandle<void> {
-    return this.open(PdfViewerDialogComponent, {
+    return this.open(() => import('./pdf-viewer/pdf-viewer-dialog.component').then((m) => m.PdfViewerDialogComponent), {
       panelClass: 'pdf-viewer-panel',
       data: { pdfBase64, fileName } satisfies PdfViewerData,
     });
   }
 
   vimeoViewer(programPatientId: string | number, programDocumentId: string | number): DialogHandle<void> {
-    return this.open(VimeoViewerComponent, {
+    return this.open(() => import('./vimeo-viewer/vimeo-viewer.component').then((m) => m.VimeoViewerComponent), {
       panelClass: 'vimeo-viewer-panel',
       data: { programPatientId, programDocumentId } satisfies VimeoViewerData,
     });
   }
 
   admissionTicket(codiTicket: string, codiBox: string): DialogHandle<void> {
-    return this.open(AdmissionTicketComponent, {
-      panelClass: 'admission-ticket-panel',
-      data: { codiTicket, codiBox } satisfies AdmissionTicketData,
-    });
+    return this.open(
+      () => import('./admission-ticket/admission-ticket.component').then((m) => m.AdmissionTicketComponent),
+      {
+        panelClass: 'admission-ticket-panel',
+        data: { codiTicket, codiBox } satisfies AdmissionTicketData,
+      },
+    );
   }
 
   iframe(url: string): DialogHandle<void> {
-    return this.open(IframeComponent, { panelClass: 'iframe-viewer-panel', data: { url } satisfies IframeData });
+    return this.open(() => import('./iframe/iframe.component').then((m) => m.IframeComponent), {
+      panelClass: 'iframe-viewer-panel',
+      data: { url } satisfies IframeData,
+    });
   }
 
   /** Answers the cropped image as a PNG data URL, or nothing. */
   imageCropper(imageBase64: string): DialogHandle<string> {
-    return this.open(ImageCropperDialogComponent, {
-      panelClass: 'image-cropper-panel',
-      data: { imageBase64 } satisfies ImageCropperData,
-    });
+    return this.open(
+      () => import('./image-cropper/image-cropper-dialog.component').then((m) => m.ImageCropperDialogComponent),
+      {
+        panelClass: 'image-cropper-panel',
+        data: { imageBase64 } satisfies ImageCropperData,
+      },
+    );
   }
 
   /** Several failed requests may each sign out at once; the user still sees one dialog. */
@@ -216,7 +241,7 @@ export class DialogService {
     return this.lastLogout;
   }
 
-  private open<R>(component: Type<unknown>, options: OpenOptions): DialogHandle<R> {
+  private open<R>(component: DialogComponent, options: OpenOptions): DialogHandle<R> {
     const handle = new ModalDialogHandle<R>();
     const labelId = `rix-dialog-label-${++this.opened}`;
     const injector = Injector.create({
@@ -249,11 +274,17 @@ export class DialogService {
 
   private async present<R>(
     handle: ModalDialogHandle<R>,
-    options: Parameters<ModalController['create']>[0],
+    {
+      component,
+      ...options
+    }: Omit<Parameters<ModalController['create']>[0], 'component'> & {
+      component: DialogComponent;
+    },
     labelId?: string,
   ): Promise<void> {
     try {
-      const modal = await this.injector.get(ModalController).create(options);
+      const loaded = isComponentClass(component) ? component : await component();
+      const modal = await this.injector.get(ModalController).create({ ...options, component: loaded });
       if (handle.attach(modal)) {
         await modal.present();
         if (labelId) {

@@ -55,9 +55,9 @@ describe('account-selector dialog', () => {
     modals = TestBed.inject(FakeModalController);
     const handle = TestBed.inject(DialogService).accountSelector();
     const closed = firstValueFrom(handle.afterClosed());
+    const modal = await modals.shown();
     await settle();
-    await settle();
-    return { modal: modals.top, closed };
+    return { modal, closed };
   }
 
   const rows = (modal: FakeModal) => [...modal.element.querySelectorAll<HTMLButtonElement>('.rix-account-dialog__row')];
