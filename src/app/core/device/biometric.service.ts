@@ -22,15 +22,26 @@ const NOT_ENROLLED = new Set<string>([BiometryErrorType.biometryNotEnrolled, Bio
 /** The system's biometric prompt. A plain browser has no biometry: it is reported as not enrolled. */
 @Injectable({ providedIn: 'root' })
 export class BiometricService {
-  /** A non-empty text (the kind of biometry) when biometric authentication can be used, else "". */
+  /**
+   * A non-empty text (the kind of biometry) when biometric authentication can be used, else "".
+   * Rejects with "BIOMETRIC_NOT_ENROLLED" when the device has biometry but nothing is enrolled:
+   * the login then warns an enrolled user instead of forgetting the enrolment.
+   */
   async checkAvailability(): Promise<string> {
+    let result: Awaited<ReturnType<typeof BiometricAuth.checkBiometry>>;
     try {
-      const result = await BiometricAuth.checkBiometry();
-      return result.isAvailable ? getBiometryName(result.biometryType) || 'biometry' : '';
+      result = await BiometricAuth.checkBiometry();
     } catch (error) {
       console.error('Could not check the biometry of the device', error);
       return '';
     }
+    if (result.isAvailable) {
+      return getBiometryName(result.biometryType) || 'biometry';
+    }
+    if (result.code === BiometryErrorType.biometryNotEnrolled) {
+      throw new Error(BIOMETRIC_NOT_ENROLLED);
+    }
+    return '';
   }
 
   /** Resolves once the user is recognised; the device passcode is never offered instead. */

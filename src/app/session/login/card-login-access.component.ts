@@ -18,7 +18,13 @@ import { ApplicationEnum } from '../../shell/config/application.enum';
         <h3 class="rix-card-login-access__title">{{ 'tavu.login.access.title' | translate }}</h3>
       }
       <div class="rix-card-login-access__row">
-        <img class="rix-card-login-access__icon" src="assets/icons/login/access-login.svg" alt="" width="28" height="28" />
+        <img
+          class="rix-card-login-access__icon"
+          src="assets/icons/login/access-login.svg"
+          alt=""
+          width="28"
+          height="28"
+        />
         <a class="rix-card-login-access__link" [routerLink]="'/public/login' | localize">{{
           'tavu.login.access.action' | translate
         }}</a>

@@ -234,6 +234,45 @@ describe('LoginComponent', () => {
       expect(biometricButton(el)).toBeUndefined();
     });
 
+    it.each([
+      ['an enrolled user is warned', true, true],
+      ['a user never enrolled hears nothing', null, false],
+    ])(
+      'the availability check finds nothing enrolled: %s, and no enrolment is forgotten',
+      async (_case, flag, warned) => {
+        if (flag !== null) {
+          storage.data.set('biometric', flag);
+        }
+        biometric.checkAvailability.mockRejectedValue(new Error(BIOMETRIC_NOT_ENROLLED));
+        const el = await render();
+        expect(alertError).toHaveBeenCalledTimes(warned ? 1 : 0);
+        expect(alertError.mock.calls[0]?.[0]).toBe(warned ? 'tavu.biometry.error.not.enrolled.title' : undefined);
+        expect(unregisterFingerprint).not.toHaveBeenCalled();
+        expect(storage.data.get('biometric')).toBe(flag ?? undefined);
+        expect(prompt).not.toHaveBeenCalled();
+        expect(handleRESTError).not.toHaveBeenCalled();
+        expect(biometricButton(el)).toBeUndefined();
+      },
+    );
+
+    it('starts no second attempt while the prompt of the first is still open', async () => {
+      storage.data.set('biometric', true);
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      let pass!: () => void;
+      prompt.mockImplementationOnce(() => new Promise<void>((resolve) => (pass = resolve)));
+      await render();
+      TestBed.inject(RefreshService).$refresh.next();
+      await settle();
+      expect(prompt).toHaveBeenCalledTimes(1);
+
+      pass();
+      await settle();
+      expect(auth.biometryAuth).toHaveBeenCalledTimes(1);
+      TestBed.inject(RefreshService).$refresh.next();
+      await settle();
+      expect(prompt).toHaveBeenCalledTimes(2);
+    });
+
     it('a dismissed prompt goes to the error convention without status; the button stays and retries', async () => {
       storage.data.set('biometric', true);
       biometric.checkAvailability.mockResolvedValue('Face ID');

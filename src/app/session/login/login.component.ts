@@ -55,6 +55,9 @@ export class LoginComponent extends RefreshComponent {
   readonly showFaceIdButton = signal(false);
   readonly application = this.env.application;
   isBiometric = false;
+  // One attempt at a time: a second would open another prompt and sign in with the same
+  // biometric token, which the first sign-in has already replaced.
+  private biometricAttempt?: Promise<void>;
 
   override rixOnInit(): void {
     this.matcher.setErrorState(false);
@@ -83,8 +86,15 @@ export class LoginComponent extends RefreshComponent {
     }
   }
 
-  /** One biometric attempt: only on the phone and while signed out. */
-  async initializeBiometric(): Promise<void> {
+  /** One biometric attempt: only on the phone, while signed out and while no other attempt is under way. */
+  initializeBiometric(): Promise<void> {
+    if (!this.biometricAttempt) {
+      this.biometricAttempt = this.attemptBiometric().finally(() => (this.biometricAttempt = undefined));
+    }
+    return this.biometricAttempt;
+  }
+
+  private async attemptBiometric(): Promise<void> {
     if (this.application !== ApplicationEnum.APP || (await this.auth.isAuthenticated())) {
       return;
     }
