@@ -2,7 +2,13 @@ import { DatePipe, registerLocaleData } from '@angular/common';
 import localeCa from '@angular/common/locales/ca';
 import localeEs from '@angular/common/locales/es';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { ApplicationConfig, EnvironmentProviders, LOCALE_ID, Provider, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  LOCALE_ID,
+  Provider,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withInMemoryScrolling } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
@@ -11,11 +17,10 @@ import { environment } from '../../environments/environment';
 import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
-import { providePushE2eHooks } from '../information/push/provide-push-e2e-hooks';
 import { bearerInterceptor } from '../session/bearer.interceptor';
-import { provideE2eHooks } from '../session/e2e-hooks/provide-e2e-hooks';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from './config/app-environment';
+import { provideTestHooks } from './test-hooks/test-hooks';
 
 registerLocaleData(localeEs);
 registerLocaleData(localeCa);
@@ -24,7 +29,12 @@ registerLocaleData(localeCa);
 function webAnalytics(): (Provider | EnvironmentProviders)[] {
   const settings = environment.webAnalytics;
   return settings
-    ? [provideMatomo({ siteId: settings.siteId, trackerUrl: settings.trackerUrl, scriptUrl: settings.scriptUrl }, withRouter())]
+    ? [
+        provideMatomo(
+          { siteId: settings.siteId, trackerUrl: settings.trackerUrl, scriptUrl: settings.scriptUrl },
+          withRouter(),
+        ),
+      ]
     : [];
 }
 
@@ -41,10 +51,12 @@ export const appConfig: ApplicationConfig = {
       lang: DEFAULT_ROUTE_LANGUAGE,
       fallbackLang: DEFAULT_ROUTE_LANGUAGE,
     }),
-    provideRouter(appRoutes, withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' })),
+    provideRouter(
+      appRoutes,
+      withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
+    ),
     { provide: APP_ENVIRONMENT, useValue: environment },
     DatePipe,
-    provideE2eHooks(),
-    providePushE2eHooks(),
+    ...provideTestHooks(),
   ],
 };

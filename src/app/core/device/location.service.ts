@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { DeviceService } from './device.service';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { isNativePlatform } from './native-platform';
 
 /** The failure message of a permission request while the phone's location services are off. */
@@ -16,7 +16,6 @@ export function isLocationServicesDisabled(error: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class LocationService {
   private readonly document = inject(DOCUMENT);
-  private readonly device = inject(DeviceService);
 
   /**
    * Asks for the location permission. On the phone it fails with LOCATION_SERVICES_DISABLED when
@@ -39,20 +38,18 @@ export class LocationService {
   }
 
   /**
-   * Opens the system page where location can be switched on. iOS lets an app open only its own
-   * settings page; Android needs a settings plug-in, which this build lacks. False when nothing opened.
+   * Opens the system page where location services are switched on (Android: the location
+   * settings; iOS: the location services). False when nothing opened, as in a browser.
    */
   async openLocationSettings(): Promise<boolean> {
     if (!isNativePlatform()) {
       return false;
     }
-    const { platform } = await this.device.getInfo();
-    if (platform !== 'ios') {
-      console.warn('No way to open the location settings on this platform');
-      return false;
-    }
-    this.document.defaultView?.open('app-settings:', '_system');
-    return true;
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
+    return status;
   }
 
   private requestInBrowser(): Promise<LocationPermission> {
