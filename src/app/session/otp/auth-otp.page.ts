@@ -18,10 +18,10 @@ import { OtpComponent } from './otp.component';
   selector: 'app-auth-otp',
   imports: [IonContent, TranslatePipe, OtpComponent, BannerHelpCenterComponent],
   template: `
-    <ion-content class="rix-auth-otp">
-      <div class="rix-auth-otp__page">
-        <section class="rix-auth-otp__card" aria-labelledby="rix-auth-otp-title">
-          <h1 id="rix-auth-otp-title" class="rix-auth-otp__title">{{ 'tavu.login.title' | translate }}</h1>
+    <ion-content class="rix-sign-in">
+      <div class="rix-sign-in__page">
+        <section class="rix-sign-in__card" aria-labelledby="rix-auth-otp-title">
+          <h1 id="rix-auth-otp-title" class="rix-sign-in__title">{{ 'tavu.login.title' | translate }}</h1>
           <form class="rix-auth-otp__form" novalidate (submit)="$event.preventDefault(); submitOtp()">
             <lib-otp [_formGroup]="otpForm" _controlName="otp" [callBackResend]="resend" />
             <button type="submit" class="rix-auth-otp__submit" [disabled]="!valid()">
@@ -33,62 +33,8 @@ import { OtpComponent } from './otp.component';
       </div>
     </ion-content>
   `,
-  styles: `
-    .rix-auth-otp {
-      --background: #ffffff;
-    }
-    .rix-auth-otp__page {
-      display: flex;
-      flex-direction: column;
-      gap: 24px;
-      max-width: 560px;
-      margin: 0 auto;
-      padding: 16px 16px calc(32px + var(--safe-area-inset-bottom, 0px));
-    }
-    .rix-auth-otp__card {
-      padding: 24px 20px;
-      border: 1px solid #e3e7ee;
-      border-radius: 16px;
-      background: #ffffff;
-      box-shadow: 0 6px 20px rgba(16, 24, 40, 0.06);
-    }
-    .rix-auth-otp__title {
-      margin: 0 0 20px;
-      font-size: 1.5rem;
-      font-weight: 700;
-      line-height: 1.25;
-      color: #1d2a3a;
-    }
-    .rix-auth-otp__form {
-      display: flex;
-      flex-direction: column;
-      gap: 24px;
-    }
-    .rix-auth-otp__submit {
-      min-height: 48px;
-      padding: 0 20px;
-      border: 0;
-      border-radius: 24px;
-      font: inherit;
-      font-size: 1rem;
-      font-weight: 700;
-      color: var(--ion-color-primary-contrast, #ffffff);
-      background: var(--ion-color-primary, #004eb3);
-      cursor: pointer;
-    }
-    .rix-auth-otp__submit:hover:not(:disabled) {
-      background: var(--ion-color-primary-shade, #00459e);
-    }
-    .rix-auth-otp__submit:disabled {
-      color: #5f6877;
-      background: #dfe3ea;
-      cursor: not-allowed;
-    }
-    .rix-auth-otp__submit:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
-    }
-  `,
+  // The card and page layout of the sign-in pages, which this page continues.
+  styleUrls: ['../login/sign-in-page.scss', './auth-otp.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthOtpPage {
