@@ -43,6 +43,8 @@ test.describe('failed requests', () => {
     await dialog.getByRole('button', { name: 'Tornar-ho a provar' }).click();
     await retried;
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('lib-banner-help-center').getByRole('heading', { name: 'Necessita ajuda?' })).toBeVisible();
+    await expect(
+      page.locator('lib-banner-help-center').getByRole('heading', { name: 'Necessita ajuda?' }),
+    ).toBeVisible();
   });
 });

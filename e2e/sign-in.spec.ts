@@ -29,7 +29,8 @@ async function signInWithPassword(page: Page, user: { username: string; password
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
 }
 
-const codeBox = (page: Page, position: number) => page.getByRole('textbox', { name: `Codi rebut per SMS ${position}/6` });
+const codeBox = (page: Page, position: number) =>
+  page.getByRole('textbox', { name: `Codi rebut per SMS ${position}/6` });
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
 async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
@@ -150,9 +151,7 @@ test.describe('sign-in', () => {
     await signInWithPassword(page, { username: TUTOR.username, password: 'not-the-password' });
 
     const message = page.getByRole('alert');
-    await expect(message).toHaveText(
-      "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",
-    );
+    await expect(message).toHaveText("L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.");
     const username = page.getByLabel('Usuari');
     const password = page.locator('#rix-login-password');
     await expect(username).toHaveAttribute('aria-invalid', 'true');

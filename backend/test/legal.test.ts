@@ -36,7 +36,10 @@ test('the flags follow the acceptances, are read before the code check, and a re
   const none = { LP: false, LA: false, LT: false, PP: false, PA: false, PT: false };
   assert.deepEqual((await call(app, 'GET', 'policies', { token: unverified })).body, none);
 
-  assert.equal((await call(app, 'PUT', 'policies', { token: verified, payload: acceptance('LEGAL', 'T') })).status, 200);
+  assert.equal(
+    (await call(app, 'PUT', 'policies', { token: verified, payload: acceptance('LEGAL', 'T') })).status,
+    200,
+  );
   assert.deepEqual((await call(app, 'GET', 'policies', { token: verified })).body, { ...none, LT: true });
 
   await app.inject({ method: 'POST', url: '/__test/reset' });
@@ -55,7 +58,10 @@ test('an acceptance needs a verified session and a known policy', async () => {
   const { unverified, verified } = await signIn(app, '87654321X', 'Quintesmar2');
   assert.equal((await call(app, 'GET', 'policies')).status, 401);
   assert.equal((await call(app, 'PUT', 'policies', { payload: acceptance('LEGAL', 'P') })).status, 401);
-  assert.equal((await call(app, 'PUT', 'policies', { token: unverified, payload: acceptance('LEGAL', 'P') })).status, 401);
+  assert.equal(
+    (await call(app, 'PUT', 'policies', { token: unverified, payload: acceptance('LEGAL', 'P') })).status,
+    401,
+  );
   for (const payload of [
     acceptance('OTHER', 'P'),
     acceptance('LEGAL', 'X'),

@@ -15,7 +15,8 @@ export class Constants {
   static readonly ONBOARDING_STORAGE_SHOW_LOCATION = 'onboard.show.location';
   static readonly ONBOARDING_STORAGE_SHOW_WELCOME = 'onboard.show.welcome';
   static readonly ONBOARDING_STORAGE_SHOW_FEATURES = 'onboard.show.features';
-  static readonly ONBOARDING_STORAGE_PERMISSIONS_LATEST_DISPLAY_VERSION = 'onboard.permissions.latest.displayed.version';
+  static readonly ONBOARDING_STORAGE_PERMISSIONS_LATEST_DISPLAY_VERSION =
+    'onboard.permissions.latest.displayed.version';
   static readonly ONBOARDING_STORAGE_FEATURES_LATEST_DISPLAY_VERSION = 'onboard.features.latest.displayed.version';
   static readonly ONBOARDING_PERMISSIONS_FROM_MENU = 'onboard.permissions.from.menu';
   static readonly ONBOARDING_FEATURES_FROM_MENU = 'onboard.features.from.menu';

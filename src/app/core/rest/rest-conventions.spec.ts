@@ -27,8 +27,20 @@ describe('REST conventions', () => {
 
   it.each([
     [[], 'u'],
-    [[['language', 'ca_ES'], ['start', 0]], 'u?language=ca_ES&start=0'],
-    [[['q', 'a b&c'], ['e', '']], 'u?q=a b&c&e='],
+    [
+      [
+        ['language', 'ca_ES'],
+        ['start', 0],
+      ],
+      'u?language=ca_ES&start=0',
+    ],
+    [
+      [
+        ['q', 'a b&c'],
+        ['e', ''],
+      ],
+      'u?q=a b&c&e=',
+    ],
   ] as const)('getURLWithParams %j', (params, expected) => {
     expect(TestBed.inject(UtilService).getURLWithParams('u', params)).toBe(expected);
   });

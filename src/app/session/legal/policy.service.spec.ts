@@ -35,7 +35,12 @@ describe('PolicyService', () => {
   it.each([
     ['LEGAL', 'T', undefined, `${legal.getPolicyByTypeAndProfile}/LEGAL/T?language=es_ES`],
     ['PRIVACY', undefined, 'A', `${legal.getPolicyByTypeAndProfile}/PRIVACY/A?language=es_ES`],
-    ['../x', 'P/../../users', undefined, `${legal.getPolicyByTypeAndProfile}/..%2Fx/P%2F..%2F..%2Fusers?language=es_ES`],
+    [
+      '../x',
+      'P/../../users',
+      undefined,
+      `${legal.getPolicyByTypeAndProfile}/..%2Fx/P%2F..%2F..%2Fusers?language=es_ES`,
+    ],
   ])('the text of %s for %s (selected %s) is asked at %s', async (type, profile, selectedType, url) => {
     auth._accountSelected = selectedType ? new Account().deserialize({ name: 'M', type: selectedType }) : undefined;
     const answer = service.getPolicyByTypeAndProfile(type, profile);

@@ -35,7 +35,13 @@ describe('AppInitializer', () => {
         { provide: ScreenService, useValue: screen },
         { provide: ObjectDatabaseService, useValue: { init: async () => undefined } },
         { provide: DeviceService, useValue: { getLanguageCode: async () => deviceLanguage } },
-        { provide: LanguageService, useValue: { initializeLanguage: async () => undefined, getRegisteredLanguage: () => storage.get('currentLang') } },
+        {
+          provide: LanguageService,
+          useValue: {
+            initializeLanguage: async () => undefined,
+            getRegisteredLanguage: () => storage.get('currentLang'),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -47,7 +53,9 @@ describe('AppInitializer', () => {
     for (let i = 0; i < 50; i++) {
       const [req] = http.match((r) => r.url.includes('o/rest/property'));
       if (req) {
-        expect(req.request.url).toBe(`${environment.api.host}o/rest/property?key=configuration.app.version.require.update`);
+        expect(req.request.url).toBe(
+          `${environment.api.host}o/rest/property?key=configuration.app.version.require.update`,
+        );
         req.flush(requiredVersionAnswer);
         break;
       }
@@ -75,15 +83,18 @@ describe('AppInitializer', () => {
     [null, 'ca', 'ca', null],
     ['ca', 'es', 'ca', 'ca'],
     ['es', 'ca', 'es', 'es'],
-  ])('stored %s on a device in %s gives locale %s (lookup switched to %s)', async (stored, device, locale, switched) => {
-    if (stored) {
-      storage.data.set('currentLang', stored);
-    }
-    deviceLanguage = device;
-    const initializer = await start({ response: [] });
-    expect(initializer.locale).toBe(locale);
-    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(switched);
-  });
+  ])(
+    'stored %s on a device in %s gives locale %s (lookup switched to %s)',
+    async (stored, device, locale, switched) => {
+      if (stored) {
+        storage.data.set('currentLang', stored);
+      }
+      deviceLanguage = device;
+      const initializer = await start({ response: [] });
+      expect(initializer.locale).toBe(locale);
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(switched);
+    },
+  );
 
   it('resets the from-menu flags and defaults only the absent show flags', async () => {
     storage.data.set('onboard.show.push', false);

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSameAccount } from '../../../session/accounts/account-profile';
@@ -32,7 +24,7 @@ const CLOSE_DISTANCE = 80;
 const SLIDE_MS = 500;
 
 const clientYOf = (event: MouseEvent | TouchEvent): number =>
-  'touches' in event ? (event.touches[0] ?? event.changedTouches[0])?.clientY ?? 0 : event.clientY;
+  'touches' in event ? ((event.touches[0] ?? event.changedTouches[0])?.clientY ?? 0) : event.clientY;
 
 /**
  * Switches the account the user acts for without leaving the current screen: a sheet hanging
