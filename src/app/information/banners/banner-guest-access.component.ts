@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
-import { UtilService } from '../../core/rest/util.service';
-import { SpinnerService } from '../../core/spinner/spinner.service';
-import { Banner, BannerKey } from './banner';
-import { BannersService } from './banners.service';
+import { BannerKey } from './banner';
+import { BannerWidget } from './banner-widget';
 
 /** Lets a visitor go on to the public home without signing in. */
 @Component({
@@ -24,27 +22,6 @@ import { BannersService } from './banners.service';
   styleUrl: './banner-guest-access.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BannerGuestAccessComponent implements OnInit {
-  private readonly bannersService = inject(BannersService);
-  private readonly spinner = inject(SpinnerService);
-  private readonly util = inject(UtilService);
-
+export class BannerGuestAccessComponent extends BannerWidget {
   readonly type = BannerKey.GUEST_ACCESS;
-  readonly banner = signal<Banner | undefined>(undefined);
-
-  ngOnInit(): void {
-    void this.getBanner();
-  }
-
-  async getBanner(): Promise<void> {
-    this.spinner.show();
-    try {
-      this.banner.set(await this.bannersService.getBanner(this.type));
-    } catch (error) {
-      console.error('Error loading the guest-access banner', error);
-      this.util.handleRESTError(error, () => this.getBanner());
-    } finally {
-      this.spinner.hide();
-    }
-  }
 }

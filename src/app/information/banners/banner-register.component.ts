@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
-import { SpinnerService } from '../../core/spinner/spinner.service';
-import { Banner, BannerKey } from './banner';
-import { BannersService } from './banners.service';
+import { BannerKey } from './banner';
+import { BannerWidget } from './banner-widget';
 
 /** Invites the reader to register; absent until its banner has loaded, and after a failure. */
 @Component({
@@ -28,26 +27,11 @@ import { BannersService } from './banners.service';
   styleUrl: './banner-register.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BannerRegisterComponent implements OnInit {
-  private readonly bannersService = inject(BannersService);
-  private readonly spinner = inject(SpinnerService);
-
+export class BannerRegisterComponent extends BannerWidget {
   readonly type = BannerKey.REGISTER;
-  readonly banner = signal<Banner | undefined>(undefined);
 
-  ngOnInit(): void {
-    void this.getBanner();
-  }
-
-  async getBanner(): Promise<void> {
-    this.spinner.show();
-    try {
-      this.banner.set(await this.bannersService.getBanner(this.type));
-    } catch (error) {
-      // The page reads as if there were no banner.
-      console.error('Error loading the register banner', error);
-    } finally {
-      this.spinner.hide();
-    }
+  /** The page reads as if there were no banner: no dialog. */
+  protected override loadFailed(): void {
+    return;
   }
 }

@@ -14,3 +14,4 @@ export const BannerKey = {
   GUEST_ACCESS: '2',
   HELP_CENTER: '3',
 } as const;
+export type BannerKey = (typeof BannerKey)[keyof typeof BannerKey];

@@ -1,0 +1,37 @@
+import { Directive, OnInit, inject, signal } from '@angular/core';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { Banner, BannerKey } from './banner';
+import { BannersService } from './banners.service';
+
+/** A banner card: loads its banner once, when it starts, under the spinner. */
+@Directive()
+export abstract class BannerWidget implements OnInit {
+  private readonly bannersService = inject(BannersService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly util = inject(UtilService);
+
+  abstract readonly type: BannerKey;
+  readonly banner = signal<Banner | undefined>(undefined);
+
+  ngOnInit(): void {
+    void this.getBanner();
+  }
+
+  async getBanner(): Promise<void> {
+    this.spinner.show();
+    try {
+      this.banner.set(await this.bannersService.getBanner(this.type));
+    } catch (error) {
+      console.error(`Error loading the banner ${this.type}`, error);
+      this.loadFailed(error);
+    } finally {
+      this.spinner.hide();
+    }
+  }
+
+  /** A failed load follows the error convention, with this load as its retry. */
+  protected loadFailed(error: unknown): void {
+    this.util.handleRESTError(error, () => this.getBanner());
+  }
+}
