@@ -98,11 +98,13 @@ export class FakeModalController {
 
   /** The newest modal once one is on screen; dialogs that load on demand take a little longer. */
   async shown(): Promise<FakeModal> {
-    for (let tries = 0; this.open.length === 0; tries++) {
-      if (tries === 50) {
+    // A cold test run loads a dialog's code slowly, so this waits on the clock, not on turns.
+    const giveUpAt = performance.now() + 5000;
+    while (this.open.length === 0) {
+      if (performance.now() > giveUpAt) {
         throw new Error('No dialog was opened');
       }
-      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 5));
     }
     await settle();
     return this.top;
