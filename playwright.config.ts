@@ -1,7 +1,8 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices, type ReporterDescription } from '@playwright/test';
 
-const PORT = 4300;
+// Another port lets two checkouts run their end-to-end tests side by side.
+const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 const isCI = !!process.env['CI'];
 
 // Playwright never downloads a browser here: it drives the Chromium installed on the system.
@@ -25,6 +26,7 @@ if (process.env['PLAYWRIGHT_JSON_OUTPUT_FILE']) reporter.push(['json']);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.test.ts',
   // Every test resets the one shared stand-in backend, so tests must not overlap.
   fullyParallel: false,
   workers: 1,

@@ -1,4 +1,4 @@
-import { buildEnvironment } from '../app/shell/config/app-environment';
+import { buildEnvironment } from '../app/core/config/app-environment';
 
 // Development build: the stand-in backend started by `npm start`.
 export const environment = buildEnvironment({

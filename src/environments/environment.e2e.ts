@@ -1,7 +1,7 @@
-import { buildEnvironment } from '../app/shell/config/app-environment';
+import { buildEnvironment, BuildSettings } from '../app/core/config/app-environment';
 
 // End-to-end build: served by the stand-in backend itself, so the backend is the page's own origin.
-export const environment = buildEnvironment({
+const settings: BuildSettings = {
   host: 'http://localhost:4300/',
   storeLinks: {
     googlePlay: 'https://play.google.com/store/apps/details?id=cat.quintesmar.portal',
@@ -9,4 +9,8 @@ export const environment = buildEnvironment({
   },
   mapWebHost: 'https://www.google.com/',
   e2eHooks: true,
-});
+};
+// A checkout that serves it on another port keeps talking to its own stand-in.
+if (globalThis.location?.port) settings.host = `${globalThis.location.origin}/`;
+
+export const environment = buildEnvironment(settings);

@@ -1,4 +1,4 @@
-import { buildEnvironment } from '../app/shell/config/app-environment';
+import { buildEnvironment } from '../app/core/config/app-environment';
 
 // Production build: the hospital's backend. The analytics tracker is set up only where its settings are given.
 export const environment = buildEnvironment({

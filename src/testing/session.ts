@@ -6,7 +6,7 @@ import { environment } from '../environments/environment';
 import { DialogService } from '../app/core/dialogs/dialog.service';
 import { LocalizedRouterService } from '../app/core/i18n/localized-router.service';
 import { bearerInterceptor } from '../app/session/bearer.interceptor';
-import { APP_ENVIRONMENT } from '../app/shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../app/core/config/app-environment';
 import { MemoryObjectDatabase, provideMemoryObjectDatabase } from './memory-object-database';
 import { MemoryStorage, provideMemoryStorage } from './memory-storage';
 

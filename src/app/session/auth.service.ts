@@ -7,7 +7,7 @@ import { StorageService } from '../core/device/storage.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { LocalizedRouterService } from '../core/i18n/localized-router.service';
 import { Account } from '../core/models/account';
-import { APP_ENVIRONMENT } from '../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { AccessTokenClaims, TokenContext, decodeAccessToken, parseContext } from './crypto/access-token';
 import { CryptoService } from './crypto/crypto.service';
 import { FingerprintBody } from './crypto/fingerprint.models';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
-import { APP_ENVIRONMENT } from '../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { AuthService } from './auth.service';
 import { failureStatus } from './user/failure-status';
 

@@ -19,7 +19,7 @@ import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
 import { bearerInterceptor } from '../session/bearer.interceptor';
 import { appRoutes } from './app.routes';
-import { APP_ENVIRONMENT } from './config/app-environment';
+import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideTestHooks } from './test-hooks/test-hooks';
 
 registerLocaleData(localeEs);

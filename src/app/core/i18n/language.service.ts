@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
 import { UtilService } from '../rest/util.service';
 import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';

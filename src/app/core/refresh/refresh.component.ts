@@ -2,8 +2,8 @@ import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { ApplicationEnum } from '../config/application.enum';
 import { RefreshService } from './refresh.service';
 
 /**

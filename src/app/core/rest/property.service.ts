@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { UtilService } from './util.service';
 
 /** The `{ response: [ { value_es_ES } ] }` answer of a server property. */

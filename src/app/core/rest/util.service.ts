@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { ApplicationEnum } from '../config/application.enum';
 import { Constants } from '../constants';
 import { DeviceService } from '../device/device.service';
 import { FileService } from '../device/file.service';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { Banner } from './banner';

@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 
 export interface PendingNotificationsAnswer {
   count: number;

@@ -4,7 +4,7 @@ import { Constants } from '../../core/constants';
 import { StorageService } from '../../core/device/storage.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { PropertyService } from '../../core/rest/property.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { isNewerVersion, isShowFlagDue, serverVersion, storedVersion } from './onboarding-version';
 
 /** Shows the permission onboarding when it has something new, otherwise sends the user to the welcome page. */

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OnboardFeatures, OnboardPermissions, OnboardSlide } from './onboard-slide';
 
 interface OnboardAnswer {

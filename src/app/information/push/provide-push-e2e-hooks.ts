@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideEnvironmentInitializer } from '@angular/core';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 
 /** The push hooks of the end-to-end build only, loaded on demand so other builds never fetch them. */
 export function providePushE2eHooks(): EnvironmentProviders {

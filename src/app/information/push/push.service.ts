@@ -4,7 +4,7 @@ import { PushBridgeService, PushTapEvent } from '../../core/device/push-bridge.s
 import { StorageService } from '../../core/device/storage.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { NotificationsService, PROGRAM_NOTIFICATION_TYPES } from '../notifications/notifications.service';
 import { PushNotificationPayload, isRecord, plainId, textOf } from './push-payload';
 

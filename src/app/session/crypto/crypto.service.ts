@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ObjectDatabaseService } from '../../core/device/object-database.service';
 import { StorageService } from '../../core/device/storage.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { FingerprintBody, Jwk, OtpCode } from './fingerprint.models';
 
 /** Device key-value flag: this phone is enrolled for biometric sign-in. */

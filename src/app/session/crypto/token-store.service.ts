@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SecureStorageService } from '../../core/device/secure-storage.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { TokenPair } from './token-response';
 
 /**

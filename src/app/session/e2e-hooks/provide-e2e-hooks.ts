@@ -1,5 +1,5 @@
 import { EnvironmentProviders, Injector, inject, provideEnvironmentInitializer } from '@angular/core';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 
 /**
  * Test hooks for the end-to-end build only. The hooks are loaded on demand, so other builds

@@ -3,7 +3,7 @@ import { CanActivateFn } from '@angular/router';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { LegalType } from '../../core/models/shared.enums';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { PolicyService } from '../legal/policy.service';
 import { failureStatus } from '../user/failure-status';

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';

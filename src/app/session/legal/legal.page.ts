@@ -7,7 +7,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { LegalProfileEnum, LegalType } from '../../core/models/shared.enums';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureStatus } from '../user/failure-status';
 import { LegalConditionsComponent } from './legal-conditions.component';
 import { PolicyService } from './policy.service';

@@ -5,7 +5,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LegalType } from '../../core/models/shared.enums';
 import { fillPath } from '../../core/rest/endpoint';
 import { UtilService } from '../../core/rest/util.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { failureStatus } from '../user/failure-status';
 import { PolicyStatus, PolicyText } from './policy-status';

@@ -8,7 +8,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { failureStatus } from '../user/failure-status';
 import { OtpComponent } from './otp.component';

@@ -13,8 +13,8 @@ import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmsRetrieverService } from '../../core/device/sms-retriever.service';
 import { RefreshComponent } from '../../core/refresh/refresh.component';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { extractSmsCode } from './sms-code';
 
 let nextId = 0;

@@ -6,7 +6,7 @@ import { Constants } from '../../core/constants';
 import { FormService } from '../../core/forms/form.service';
 import { Account } from '../../core/models/account';
 import { UtilService } from '../../core/rest/util.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureStatus } from './failure-status';
 import { UpdatePasswordBody, UserPhone, UserPhones, UserProfile } from './user.models';
 

@@ -5,8 +5,8 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { RefreshComponent } from '../../core/refresh/refresh.component';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 
 /**
  * The selected account under the brand bar; a tap opens the account-selector dialog. The dialog

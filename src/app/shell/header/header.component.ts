@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { NotificationsService } from '../../information/notifications/notifications.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderAccountSelectorComponent } from './header-account-selector.component';
 import { HeaderConstants } from './header-constants';
 import { deepestRouteData } from './header-route-data';

@@ -7,7 +7,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { ShortLang } from '../../core/i18n/language.models';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerComponent } from '../../core/spinner/spinner.component';
-import { APP_ENVIRONMENT } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderComponent } from '../header/header.component';
 import { AppInitializer } from '../start-up/app-initializer.service';
 

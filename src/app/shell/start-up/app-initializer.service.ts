@@ -14,7 +14,7 @@ import { PropertyAnswer, propertyValue } from '../../core/rest/property.service'
 import { UtilService } from '../../core/rest/util.service';
 import { PushService } from '../../information/push/push.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { compareVersions } from './compare-versions';
 import { DeviceLanguageService } from './device-language.service';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
-import { ApplicationEnum } from '../../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../config/app-environment';
+import { ApplicationEnum } from '../../config/application.enum';
 
 /** The title card at the top of a page: an icon and the page's main heading. */
 @Component({

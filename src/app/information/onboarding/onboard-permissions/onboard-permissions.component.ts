@@ -18,7 +18,7 @@ import { RefreshComponent, RefreshRun } from '../../../core/refresh/refresh.comp
 import { PropertyService } from '../../../core/rest/property.service';
 import { SpinnerService } from '../../../core/spinner/spinner.service';
 import { AuthService } from '../../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { PushService } from '../../push/push.service';
 import { OnboardPermissions, OnboardSlide } from '../onboard-slide';
 import { OnboardSlideComponent } from '../onboard-slide/onboard-slide.component';

@@ -8,7 +8,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { BannersService } from '../../information/banners/banners.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { AuthOtpPage } from './auth-otp.page';
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { fillPath } from './endpoint';
 import { groupCompanyInterceptor } from './group-company.interceptor';
 import { PropertyService } from './property.service';

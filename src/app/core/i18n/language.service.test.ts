@@ -5,7 +5,7 @@ import { TranslateService, provideTranslateLoader, provideTranslateService } fro
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { LanguageService, formatLiteralsDate, literalsSince } from './language.service';
 import { TranslateStorageLoader } from './translate-storage.loader';
 

@@ -10,7 +10,7 @@ import { DialogService } from '../../../core/dialogs/dialog.service';
 import { LocalizedRouterService } from '../../../core/i18n/localized-router.service';
 import { PropertyService } from '../../../core/rest/property.service';
 import { AuthService } from '../../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { PushService } from '../../push/push.service';
 import { OnboardPermissions, OnboardSlide } from '../onboard-slide';
 import { OnboardsService } from '../onboards.service';

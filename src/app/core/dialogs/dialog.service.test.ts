@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../session/auth.service';
 import { PolicyService } from '../../session/legal/policy.service';
 import { UserService } from '../../session/user/user.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
 

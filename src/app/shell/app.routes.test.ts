@@ -7,7 +7,7 @@ import { FakeAuth, provideFakeAuth } from '../../testing/fake-auth';
 import { MemoryStorage, provideMemoryStorage } from '../../testing/memory-storage';
 import { PropertyService } from '../core/rest/property.service';
 import { appRoutes } from './app.routes';
-import { APP_ENVIRONMENT } from './config/app-environment';
+import { APP_ENVIRONMENT } from '../core/config/app-environment';
 
 const W = { headerBackgroundColor: 'WHITE' };
 const B = { headerBackButtonText: 'tavu.header.back' };

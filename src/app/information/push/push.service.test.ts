@@ -4,7 +4,7 @@ import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-sto
 import { PushBridgeService } from '../../core/device/push-bridge.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { NotificationsService } from '../notifications/notifications.service';
 import { PushService } from './push.service';
 

@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FakeAuth, provideFakeAuth } from '../../../testing/fake-auth';
 import { NotificationsService } from '../../information/notifications/notifications.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderComponent } from './header.component';
 
 @Component({ template: '' })

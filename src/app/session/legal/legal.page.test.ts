@@ -8,7 +8,7 @@ import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LegalPage } from './legal.page';
 import { PolicyService } from './policy.service';
 

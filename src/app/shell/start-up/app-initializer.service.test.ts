@@ -11,7 +11,7 @@ import { ScreenService } from '../../core/device/screen.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { TranslateStorageLoader } from '../../core/i18n/translate-storage.loader';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AppInitializer } from './app-initializer.service';
 
 describe('AppInitializer', () => {

@@ -19,7 +19,7 @@ import { Constants } from '../../core/constants';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { TokenStoreService } from '../crypto/token-store.service';
 import { notAuthenticatedGuard } from './not-authenticated.guard';

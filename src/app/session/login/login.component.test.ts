@@ -10,8 +10,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
 import { BiometryService } from '../biometry/biometry.service';
 import { CryptoService } from '../crypto/crypto.service';

@@ -5,8 +5,8 @@ import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { SmsRetrieverService } from '../../core/device/sms-retriever.service';
 import { FormService } from '../../core/forms/form.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { OtpComponent } from './otp.component';
 
 @Component({

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { UserService } from '../../../session/user/user.service';
 import { Account } from '../../models/account';
 import { UserAvatarComponent } from './user-avatar.component';

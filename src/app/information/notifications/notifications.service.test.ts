@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { FakeAuth, provideFakeAuth } from '../../../testing/fake-auth';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { NotificationsService } from './notifications.service';
 
 describe('NotificationsService', () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
-import { ApplicationEnum } from '../../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../config/app-environment';
+import { ApplicationEnum } from '../../config/application.enum';
 import { PageTitleComponent } from './page-title.component';
 
 describe('PageTitleComponent', () => {

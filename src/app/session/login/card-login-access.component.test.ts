@@ -3,8 +3,8 @@ import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { CardLoginAccessComponent } from './card-login-access.component';
 
 describe('CardLoginAccessComponent', () => {

@@ -6,8 +6,8 @@ import { FakeModal, FakeModalController, provideFakeModals, settle } from '../..
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
 import { AuthService } from '../../../session/auth.service';
 import { UserService } from '../../../session/user/user.service';
-import { APP_ENVIRONMENT } from '../../../shell/config/app-environment';
-import { ApplicationEnum } from '../../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../../config/app-environment';
+import { ApplicationEnum } from '../../config/application.enum';
 import { Account } from '../../models/account';
 import { RefreshService } from '../../refresh/refresh.service';
 import { UtilService } from '../../rest/util.service';

@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { PropertyService } from '../../core/rest/property.service';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { onboardingFeaturesGuard, onboardingPermissionsGuard } from './onboarding.guards';
 
 @Component({ template: '' })

@@ -6,8 +6,8 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
 import { HeaderAccountSelectorComponent } from './header-account-selector.component';
 
 const account = (fullName: string, type: string) => new Account().deserialize({ name: 'x', fullName, type });

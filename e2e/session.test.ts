@@ -6,7 +6,7 @@ const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const SMS_CODE = '246810';
 const LOGIN_HEADING = "Accés a l'àrea personal";
 // The backend host of the end-to-end build.
-const PROFILE_URL = 'http://localhost:4300/o/bff/v1.0/users';
+const PROFILE_URL = `http://localhost:${process.env['E2E_PORT'] ?? 4300}/o/bff/v1.0/users`;
 
 interface Seen {
   method: string;

@@ -2,8 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { APP_ENVIRONMENT } from '../../shell/config/app-environment';
-import { ApplicationEnum } from '../../shell/config/application.enum';
+import { APP_ENVIRONMENT } from '../config/app-environment';
+import { ApplicationEnum } from '../config/application.enum';
 import { RefreshComponent, RefreshRun } from './refresh.component';
 import { RefreshService } from './refresh.service';
 
