@@ -21,6 +21,9 @@ const nodeGlobals = {
   structuredClone: 'readonly',
 };
 
+// The folders that sit on top of core/.
+const UPPER_FLOORS = ['session', 'shell', 'appointments', 'programs', 'information', 'registration', 'account'];
+
 // A leading underscore marks a name that is unused on purpose (a parameter kept for the signature).
 const unusedVars = {
   '@typescript-eslint/no-unused-vars': [
@@ -56,6 +59,31 @@ module.exports = defineConfig([
       '@angular-eslint/directive-selector': [
         'error',
         { type: 'attribute', prefix: ['app', 'lib'], style: 'camelCase' },
+      ],
+    },
+  },
+  {
+    // core/ is the ground floor: the subsystems and the shell build on it, never the other way.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: UPPER_FLOORS.map((folder) => `**/${folder}/**`),
+              message: 'core/ imports nothing from the floors above it; let the upper floor provide what core needs.',
+            },
+          ],
+        },
+      ],
+      // Lazy imports climb just the same.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/(^|\\/)(${UPPER_FLOORS.join('|')})\\//]`,
+          message: 'core/ loads nothing from the floors above it; let the upper floor provide a loader.',
+        },
       ],
     },
   },

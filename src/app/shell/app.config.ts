@@ -18,6 +18,7 @@ import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
 import { bearerInterceptor } from '../session/bearer.interceptor';
+import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideTestHooks } from './test-hooks/test-hooks';
@@ -56,6 +57,7 @@ export const appConfig: ApplicationConfig = {
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
     ),
     { provide: APP_ENVIRONMENT, useValue: environment },
+    provideSessionDialogs(),
     DatePipe,
     ...provideTestHooks(),
   ],

@@ -1,16 +1,14 @@
-import { Injector } from '@angular/core';
+import { Component, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeModal, FakeModalController, provideFakeModals, settle } from '../../../testing/fake-modal-controller';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../session/auth.service';
-import { PolicyService } from '../../session/legal/policy.service';
-import { UserService } from '../../session/user/user.service';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
+import { SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
 
 const texts: Record<string, string> = {
   'tavu.button.accept': 'Acceptar',
@@ -37,21 +35,36 @@ const texts: Record<string, string> = {
   'x.text': 'Text de prova',
 };
 
+// The session's own dialogs are tested with the session; here they only have to be opened.
+@Component({ selector: 'lib-account-selector-stand-in', template: '' })
+class AccountSelectorStandIn {}
+@Component({ selector: 'lib-legal-conditions-stand-in', template: '' })
+class LegalConditionsStandIn {}
+
 describe('DialogService', () => {
   let dialogs: DialogService;
   let modals: FakeModalController;
+  let loaded: (keyof SessionDialogs)[];
 
   beforeEach(() => {
+    loaded = [];
+    const loader = (kind: keyof SessionDialogs, component: Type<unknown>) => async () => {
+      loaded.push(kind);
+      return component;
+    };
     TestBed.configureTestingModule({
       providers: [
         provideFakeModals(),
         provideRouter([]),
         provideTranslateService({ lang: 'ca' }),
-        // The dialogs with content of their own load it; only how they open is checked here.
         { provide: APP_ENVIRONMENT, useValue: environment },
-        { provide: AuthService, useValue: {} },
-        { provide: UserService, useValue: { getAccounts: () => new Promise(() => undefined) } },
-        { provide: PolicyService, useValue: { getPolicyByTypeAndProfile: () => new Promise(() => undefined) } },
+        {
+          provide: SESSION_DIALOGS,
+          useValue: {
+            accountSelector: loader('accountSelector', AccountSelectorStandIn),
+            legalConditions: loader('legalConditions', LegalConditionsStandIn),
+          } satisfies SessionDialogs,
+        },
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -160,7 +173,7 @@ describe('DialogService', () => {
 
     it('opens the account selector with its own backdrop, no panel class and no data', async () => {
       const { modal } = await shown(dialogs.accountSelector());
-      expect(modal.element.tagName.toLowerCase()).toBe('lib-dialog-account-selector');
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-account-selector-stand-in');
       expect(modal.options).toMatchObject({ cssClass: ['dialog-backdrop--account-selector'], backdropDismiss: false });
       expect(dataOf(modal)).toBeNull();
     });
@@ -171,9 +184,18 @@ describe('DialogService', () => {
       [[false, 'tavu.register.accept'], { backButton: false, acceptButtonText: 'tavu.register.accept' }],
     ])('legalConditions with %j hands %j', async (rest, expected) => {
       const { modal } = await shown(dialogs.legalConditions('LEGAL', 'P', ...rest));
-      expect(modal.element.tagName.toLowerCase()).toBe('lib-legal-conditions-dialog');
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-legal-conditions-stand-in');
       expect(modal.options).toMatchObject({ cssClass: ['legal-conditions-panel', 'dialog-backdrop'] });
       expect(dataOf(modal)).toEqual({ policyType: 'LEGAL', policyProfile: 'P', ...expected });
+    });
+
+    it('loads each session dialog from the session when it is first opened', async () => {
+      expect(loaded).toEqual([]);
+      await shown(dialogs.legalConditions('PRIVACY', 'T'));
+      expect(loaded).toEqual(['legalConditions']);
+      dialogs.accountSelector();
+      await settle();
+      expect(loaded).toEqual(['legalConditions', 'accountSelector']);
     });
 
     it('names each message dialog after its heading', async () => {
@@ -209,6 +231,15 @@ describe('DialogService', () => {
       vi.spyOn(modals, 'create').mockRejectedValue(new Error('no overlay'));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       expect(await firstValueFrom(dialogs.alert('x.title', 'x.text').afterClosed())).toBeUndefined();
+    });
+
+    it('end without a result when no session provides its dialogs', async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({ providers: [provideFakeModals()] });
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(await firstValueFrom(TestBed.inject(DialogService).accountSelector().afterClosed())).toBeUndefined();
+      expect(error).toHaveBeenCalledWith('Could not open the dialog', expect.anything());
+      expect(TestBed.inject(FakeModalController).modals).toEqual([]);
     });
 
     it('stack dialogs, the newest on top', async () => {

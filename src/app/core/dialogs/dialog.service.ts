@@ -10,9 +10,10 @@ import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dia
 import { ErrorComponent, ErrorData } from './error/error.component';
 import type { IframeData } from './iframe/iframe.component';
 import type { ImageCropperData } from './image-cropper/image-cropper-dialog.component';
-import type { LegalConditionsData } from './legal-conditions/legal-conditions-dialog.component';
+import type { LegalConditionsData } from './legal-conditions-data';
 import { LogoutComponent } from './logout/logout.component';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
+import { DialogLoader, SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
 import { SuccessComponent, SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
 
@@ -25,7 +26,7 @@ const ACCOUNT_SELECTOR_BACKDROP = 'dialog-backdrop--account-selector';
  * A dialog component, or a loader of one: the viewers and the dialogs of single screens load
  * when first opened, while the message dialogs stay at hand (the connection error must open offline).
  */
-type DialogComponent = Type<unknown> | (() => Promise<Type<unknown>>);
+type DialogComponent = Type<unknown> | DialogLoader;
 
 interface OpenOptions {
   /** Panel class giving the dialog its size; the account selector has none. */
@@ -176,20 +177,12 @@ export class DialogService {
     if (acceptButtonText) {
       data.acceptButtonText = acceptButtonText;
     }
-    return this.open(
-      () =>
-        import('./legal-conditions/legal-conditions-dialog.component').then((m) => m.LegalConditionsDialogComponent),
-      { panelClass: 'legal-conditions-panel', data },
-    );
+    return this.open(this.sessionDialog('legalConditions'), { panelClass: 'legal-conditions-panel', data });
   }
 
   /** The one dialog without a panel class; it closes itself on a backdrop tap. */
   accountSelector(): DialogHandle<void> {
-    return this.open(
-      () =>
-        import('./account-selector/dialog-account-selector.component').then((m) => m.DialogAccountSelectorComponent),
-      { backdropClass: ACCOUNT_SELECTOR_BACKDROP },
-    );
+    return this.open(this.sessionDialog('accountSelector'), { backdropClass: ACCOUNT_SELECTOR_BACKDROP });
   }
 
   pdfViewer(pdfBase64: string, fileName: string): DialogHandle<void> {
@@ -239,6 +232,11 @@ export class DialogService {
     this.lastLogout?.close();
     this.lastLogout = this.open<void>(LogoutComponent, { panelClass: 'logout-panel', labelled: true });
     return this.lastLogout;
+  }
+
+  /** Looked up when the dialog opens, like the UI kit, so that services holding this one need no session. */
+  private sessionDialog(kind: keyof SessionDialogs): DialogLoader {
+    return () => this.injector.get(SESSION_DIALOGS)[kind]();
   }
 
   private open<R>(component: DialogComponent, options: OpenOptions): DialogHandle<R> {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Account } from '../../core/models/account';
-import { UserAvatarComponent } from '../../core/widgets/user-avatar/user-avatar.component';
+import { UserAvatarComponent } from '../user/user-avatar/user-avatar.component';
 import { profileLabelKey } from './account-profile';
 
 /** One account of the selection screen: avatar, name and profile. */

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { UserService } from '../../../session/user/user.service';
-import { Account } from '../../models/account';
+import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
+import { UserService } from '../user.service';
+import { Account } from '../../../core/models/account';
 import { UserAvatarComponent } from './user-avatar.component';
 
 /** Answers of the avatar requests, released by the test in any order. */

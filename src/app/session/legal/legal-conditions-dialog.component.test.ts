@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideCatalan, useDictionary } from '../../../../testing/translations';
-import { PolicyService } from '../../../session/legal/policy.service';
-import { UtilService } from '../../rest/util.service';
-import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
-import { LegalConditionsData, LegalConditionsDialogComponent } from './legal-conditions-dialog.component';
+import { provideCatalan, useDictionary } from '../../../testing/translations';
+import { PolicyService } from './policy.service';
+import { UtilService } from '../../core/rest/util.service';
+import { DIALOG_DATA, DIALOG_HANDLE } from '../../core/dialogs/dialog-handle';
+import { LegalConditionsData } from '../../core/dialogs/legal-conditions-data';
+import { LegalConditionsDialogComponent } from './legal-conditions-dialog.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 

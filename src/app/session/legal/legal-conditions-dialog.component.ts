@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LegalConditionsComponent } from '../../../session/legal/legal-conditions.component';
-import { Constants } from '../../constants';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DIALOG_DATA, DIALOG_HANDLE, DialogHandle } from '../dialog-handle';
-
-export interface LegalConditionsData {
-  policyType: string;
-  policyProfile: string;
-  backButton: boolean;
-  /** Present only when the opener gave a label. */
-  acceptButtonText?: string;
-}
+import { Constants } from '../../core/constants';
+import { DialogCloseComponent } from '../../core/dialogs/dialog-close/dialog-close.component';
+import { DIALOG_DATA, DIALOG_HANDLE, DialogHandle } from '../../core/dialogs/dialog-handle';
+import { LegalConditionsData } from '../../core/dialogs/legal-conditions-data';
+import { LegalConditionsComponent } from './legal-conditions.component';
 
 /** One policy to accept ("accept") or leave ("reject"), shown over the registration forms. */
 @Component({

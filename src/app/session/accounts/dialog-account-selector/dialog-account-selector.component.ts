@@ -1,21 +1,21 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isSameAccount } from '../../../session/accounts/account-profile';
-import { AuthService } from '../../../session/auth.service';
-import { failureStatus } from '../../../session/user/failure-status';
-import { UserService } from '../../../session/user/user.service';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { ApplicationEnum } from '../../config/application.enum';
-import { LocalizePipe } from '../../i18n/localize.pipe';
-import { Account } from '../../models/account';
-import { LegalProfileEnum } from '../../models/shared.enums';
-import { RefreshComponent, RefreshRun } from '../../refresh/refresh.component';
-import { RefreshService } from '../../refresh/refresh.service';
-import { UtilService } from '../../rest/util.service';
-import { SpinnerService } from '../../spinner/spinner.service';
-import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
-import { DIALOG_HANDLE } from '../dialog-handle';
+import { isSameAccount } from '../account-profile';
+import { AuthService } from '../../auth.service';
+import { failureStatus } from '../../user/failure-status';
+import { UserService } from '../../user/user.service';
+import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
+import { ApplicationEnum } from '../../../core/config/application.enum';
+import { LocalizePipe } from '../../../core/i18n/localize.pipe';
+import { Account } from '../../../core/models/account';
+import { LegalProfileEnum } from '../../../core/models/shared.enums';
+import { RefreshComponent, RefreshRun } from '../../../core/refresh/refresh.component';
+import { RefreshService } from '../../../core/refresh/refresh.service';
+import { UtilService } from '../../../core/rest/util.service';
+import { SpinnerService } from '../../../core/spinner/spinner.service';
+import { DialogCloseComponent } from '../../../core/dialogs/dialog-close/dialog-close.component';
+import { DIALOG_HANDLE } from '../../../core/dialogs/dialog-handle';
 import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
 
 /** How far up (px) the sheet must be dragged to close it. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnChanges, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { UserService } from '../../../session/user/user.service';
-import { Account } from '../../models/account';
-import { UtilService } from '../../rest/util.service';
+import { UserService } from '../user.service';
+import { Account } from '../../../core/models/account';
+import { UtilService } from '../../../core/rest/util.service';
 
 /** An account's round picture, or its initials when it has none. */
 @Component({

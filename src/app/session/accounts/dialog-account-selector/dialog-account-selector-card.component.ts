@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AuthService } from '../../../session/auth.service';
-import { isSameAccount, profileLabelKey } from '../../../session/accounts/account-profile';
-import { Account } from '../../models/account';
-import { UserAvatarComponent } from '../../widgets/user-avatar/user-avatar.component';
+import { AuthService } from '../../auth.service';
+import { isSameAccount, profileLabelKey } from '../account-profile';
+import { Account } from '../../../core/models/account';
+import { UserAvatarComponent } from '../../user/user-avatar/user-avatar.component';
 
 /** One row of the account-selector dialog; the account selected when it was created is ticked. */
 @Component({

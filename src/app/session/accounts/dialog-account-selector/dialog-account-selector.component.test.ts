@@ -4,14 +4,15 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { FakeModal, FakeModalController, provideFakeModals, settle } from '../../../../testing/fake-modal-controller';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
-import { AuthService } from '../../../session/auth.service';
-import { UserService } from '../../../session/user/user.service';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { ApplicationEnum } from '../../config/application.enum';
-import { Account } from '../../models/account';
-import { RefreshService } from '../../refresh/refresh.service';
-import { UtilService } from '../../rest/util.service';
-import { DialogService } from '../dialog.service';
+import { AuthService } from '../../auth.service';
+import { UserService } from '../../user/user.service';
+import { provideSessionDialogs } from '../../provide-session-dialogs';
+import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
+import { ApplicationEnum } from '../../../core/config/application.enum';
+import { Account } from '../../../core/models/account';
+import { RefreshService } from '../../../core/refresh/refresh.service';
+import { UtilService } from '../../../core/rest/util.service';
+import { DialogService } from '../../../core/dialogs/dialog.service';
 
 const account = (fields: Partial<Account>) => new Account().deserialize({ name: 'x', ...fields });
 const OWN = account({ fullName: 'Jordi Martí Solà', nhc: '300400', type: 'P', dni: '87654321X' });
@@ -31,6 +32,7 @@ describe('account-selector dialog', () => {
       providers: [
         provideRouter([{ path: '**', children: [] }]),
         provideFakeModals(),
+        provideSessionDialogs(),
         ...provideCatalan(),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
         { provide: AuthService, useValue: session },
