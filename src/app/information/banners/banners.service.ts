@@ -6,10 +6,6 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { Banner } from './banner';
 
-interface BannerAnswer {
-  response?: unknown;
-}
-
 @Injectable({ providedIn: 'root' })
 export class BannersService {
   private readonly http = inject(HttpClient);
@@ -30,9 +26,9 @@ export class BannersService {
       ['key', encodeURIComponent(key)],
       ['language', encodeURIComponent(language)],
     ]);
-    const answer = await firstValueFrom(this.http.get<BannerAnswer>(url));
-    const first: unknown = Array.isArray(answer?.response) ? answer.response[0] : undefined;
-    return new Banner().deserialize(isRecord(first) ? first : undefined);
+    // The answer is the banner itself, not wrapped in a list.
+    const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));
+    return new Banner().deserialize(isRecord(answer) ? answer : undefined);
   }
 }
 
