@@ -14,6 +14,9 @@ import { Account } from '../models/account';
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
 
+/** How long a web download's object address stays usable: the download has started long before. */
+const OBJECT_ADDRESS_LIFETIME_MS = 40_000;
+
 const REFUSED_IN_FILE_NAMES = '/\\:*?"<>|';
 
 /** Keeps a name that came from the server one entry of its folder: separators and refused characters become "_". */
@@ -146,7 +149,8 @@ export class UtilService {
       link.click();
     } finally {
       link.remove();
-      URL.revokeObjectURL(address);
+      // The browser reads the address after the click's turn; released at once, the download can fail.
+      setTimeout(() => URL.revokeObjectURL(address), OBJECT_ADDRESS_LIFETIME_MS);
     }
   }
 
@@ -156,7 +160,8 @@ export class UtilService {
     if (this.env.application === ApplicationEnum.APP) {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }
-    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank');
+    // The map page gets no handle on the app's window.
+    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank', 'noopener');
   }
 
   /** "Des de <from> fins a <to>" (Catalan) or "Desde <from> hasta <to>"; either end may be missing. */
