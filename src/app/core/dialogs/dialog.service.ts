@@ -15,6 +15,7 @@ import { LogoutComponent } from './logout/logout.component';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
 import { SuccessComponent, SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
+import { failureSummary } from '../rest/failure-summary';
 
 export type { DialogHandle } from './dialog-handle';
 
@@ -294,7 +295,7 @@ export class DialogService {
         modal.remove();
       }
     } catch (error) {
-      console.error('Could not open the dialog', error);
+      console.error('Could not open the dialog', failureSummary(error));
       handle.finish();
     }
   }

@@ -116,7 +116,7 @@ describe('UtilService', () => {
       errorDialog.next(Constants.CALLBACK);
       errorDialog.complete();
       await settle();
-      expect(logged).toHaveBeenCalledWith('Could not report the failed request', expect.any(Error));
+      expect(logged).toHaveBeenCalledWith('Could not report the failed request', 'Error');
     });
   });
 

@@ -10,6 +10,7 @@ import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LanguageService } from '../i18n/language.service';
 import { Account } from '../models/account';
+import { failureSummary } from './failure-summary';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
@@ -92,7 +93,7 @@ export class UtilService {
    */
   handleRESTError(error: unknown, retry: () => unknown): void {
     this.reportRESTError(error, retry).catch((failure: unknown) =>
-      console.error('Could not report the failed request', failure),
+      console.error('Could not report the failed request', failureSummary(failure)),
     );
   }
 
@@ -132,7 +133,7 @@ export class UtilService {
         this.saveInBrowser(base64Data, fileName, mimeType);
       }
     } catch (error) {
-      console.error('Could not hand the document to the user', error);
+      console.error('Could not hand the document to the user', failureSummary(error));
       this.dialogs.alertError('tavu.dialog.error.title', '');
     }
   }

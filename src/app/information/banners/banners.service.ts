@@ -5,6 +5,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { Banner } from './banner';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 @Injectable({ providedIn: 'root' })
 export class BannersService {
@@ -19,7 +20,7 @@ export class BannersService {
     try {
       language = await this.language.getCurrentLang();
     } catch (error) {
-      console.error('BannersService: the current language could not be read', error);
+      console.error('BannersService: the current language could not be read', failureSummary(error));
       throw error;
     }
     const url = this.util.getURLWithParams(this.env.api.endpoints.banners.getBanner, [

@@ -89,6 +89,9 @@ describe('OnboardsService', () => {
       { status: 503, statusText: 'Unavailable' },
     );
     await expect(call).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Could not load the permission onboarding',
+      'HTTP 503 /o/bff/v1.0/onboardings/permissions',
+    );
   });
 });

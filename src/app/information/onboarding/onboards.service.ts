@@ -5,6 +5,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OnboardFeatures, OnboardPermissions, OnboardSlide } from './onboard-slide';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 type SlideKeys<T> = { [K in keyof T]: T[K] extends OnboardSlide | undefined ? K : never }[keyof T];
 
@@ -44,7 +45,7 @@ export class OnboardsService {
       const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));
       return typeof answer === 'object' && answer !== null ? answer : undefined;
     } catch (error) {
-      console.error(`Could not load the ${what} onboarding`, error);
+      console.error(`Could not load the ${what} onboarding`, failureSummary(error));
       throw error;
     }
   }
