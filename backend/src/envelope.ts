@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-/** Successful answers always wrap their records in a list, even a single one. */
+/** The `response` list of the calls that answer with one (properties, languages, literals). */
 export function envelope<T>(records: readonly T[]): { response: readonly T[] } {
   return { response: records };
 }

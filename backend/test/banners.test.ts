@@ -10,14 +10,13 @@ beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
 const banner = (query: string) => appGet(app, `/o/bff/v1.0/banners?${query}`);
 
-test('each of the three banners answers one record with its texts in the language asked for', async () => {
+test('each of the three banners answers the banner itself, in the language asked for', async () => {
   for (const key of ['1', '2', '3']) {
     const ca = await banner(`key=${key}&language=ca_ES`);
     const es = await banner(`key=${key}&language=es_ES`);
     for (const answer of [ca, es]) {
       assert.equal(answer.status, 200);
-      const [record, ...rest] = (answer.body as { response: Record<string, unknown>[] }).response;
-      assert.deepEqual(rest, []);
+      const record = answer.body as Record<string, unknown>;
       assert.deepEqual(Object.keys(record).sort(), ['image', 'linkLabel', 'text', 'title']);
       for (const value of Object.values(record)) assert.ok(typeof value === 'string' && value.length > 0);
     }
@@ -27,14 +26,10 @@ test('each of the three banners answers one record with its texts in the languag
 
 test('the register banner in Catalan', async () => {
   assert.deepEqual((await banner('key=1&language=ca_ES')).body, {
-    response: [
-      {
-        title: 'Encara no té compte?',
-        text: "Registri's a l'app de l'Hospital Quintesmar per consultar les seves cites, els seus documents i els programes de salut des del mòbil.",
-        linkLabel: 'Registrar-me',
-        image: 'assets/img/banners/banner-register.svg',
-      },
-    ],
+    title: 'Encara no té compte?',
+    text: "Registri's a l'app de l'Hospital Quintesmar per consultar les seves cites, els seus documents i els programes de salut des del mòbil.",
+    linkLabel: 'Registrar-me',
+    image: 'assets/img/banners/banner-register.svg',
   });
 });
 
@@ -46,8 +41,8 @@ test('the pictures are files of the app', () => {
   }
 });
 
-test('an unknown key answers an empty list', async () => {
-  assert.deepEqual(await banner('key=9&language=ca_ES'), { status: 200, body: { response: [] } });
+test('an unknown key is refused as not found', async () => {
+  assert.deepEqual(await banner('key=9&language=ca_ES'), { status: 404, body: { error: 'Unknown banner 9' } });
 });
 
 for (const query of ['language=ca_ES', 'key=1', 'key=1&language=ca', 'key=1&language=en_GB']) {

@@ -8,8 +8,6 @@ import { appGet } from './support.ts';
 const app = buildServer();
 const SLIDE_FIELDS = ['description', 'enabled', 'headerTitle', 'image', 'title'];
 
-type Envelope = { response: Record<string, unknown>[] };
-
 function assertSlide(slide: unknown, where: string): void {
   assert.ok(typeof slide === 'object' && slide !== null, where);
   assert.deepEqual(Object.keys(slide).sort(), SLIDE_FIELDS, where);
@@ -18,13 +16,12 @@ function assertSlide(slide: unknown, where: string): void {
   }
 }
 
-test('the permission run answers its two slides, translated, in the envelope', async () => {
+test('the permission run answers its two slides, translated, as the answer itself', async () => {
   const bodies = [];
   for (const language of ['ca_ES', 'es_ES']) {
     const answer = await appGet(app, `/o/bff/v1.0/onboardings/permissions?language=${language}`);
     assert.equal(answer.status, 200);
-    const [record, ...rest] = (answer.body as Envelope).response;
-    assert.deepEqual(rest, []);
+    const record = answer.body as Record<string, unknown>;
     assert.deepEqual(Object.keys(record).sort(), ['locationPermission', 'notificationPermission']);
     assertSlide(record['notificationPermission'], `${language} push`);
     assertSlide(record['locationPermission'], `${language} location`);
@@ -38,16 +35,12 @@ test('the welcome slide in Catalan', async () => {
   assert.deepEqual(answer, {
     status: 200,
     body: {
-      response: [
-        {
-          headerTitle: 'Hospital Quintesmar',
-          title: 'Li donem la benvinguda',
-          description:
-            'Consulti les seves cites, els seus documents i els seus programes de salut, i gestioni-ho tot des del mòbil.',
-          image: 'assets/img/onboarding/onboarding-welcome.svg',
-          enabled: true,
-        },
-      ],
+      headerTitle: 'Hospital Quintesmar',
+      title: 'Li donem la benvinguda',
+      description:
+        'Consulti les seves cites, els seus documents i els seus programes de salut, i gestioni-ho tot des del mòbil.',
+      image: 'assets/img/onboarding/onboarding-welcome.svg',
+      enabled: true,
     },
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
-import { envelope, queryText, refuse } from '../envelope.ts';
+import { queryText, refuse } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
 
 export interface BannerRecord {
@@ -27,7 +27,7 @@ export function loadBanners(): BannerData {
 
 const isLanguage = (value: string): value is BannerLanguage => (LANGUAGES as readonly string[]).includes(value);
 
-/** GET "banners?key=K&language=L": one banner in the envelope, or none for an unknown key. */
+/** GET "banners?key=K&language=L": the banner itself, not wrapped in a list; an unknown key is not found. */
 export const banners: FastifyPluginAsync<BannersOptions> = async (app, options) => {
   const data = options.banners ?? loadBanners();
   app.get('/banners', async (request, reply) => {
@@ -38,6 +38,6 @@ export const banners: FastifyPluginAsync<BannersOptions> = async (app, options) 
     if (!key) return refuse(reply, 400, 'The parameter key is required');
     if (!language || !isLanguage(language)) return refuse(reply, 400, `Unknown language ${language ?? ''}`.trim());
     const banner = Object.hasOwn(data, key) ? data[key][language] : undefined;
-    return envelope(banner ? [banner] : []);
+    return banner ?? refuse(reply, 404, `Unknown banner ${key}`);
   });
 };

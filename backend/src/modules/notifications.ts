@@ -6,7 +6,7 @@ export const DEMO_PENDING_NOTIFICATIONS = 3;
 
 export const notifications: FastifyPluginAsync = async (app) => {
   // The header counts before the SMS code is checked, so an unverified session may ask.
-  // This answer comes bare, without the usual envelope.
+  // The answer is the count itself, with no `response` list.
   app.get('/notifications/pending', async (request) => {
     requireToken(request, { allowUnverified: true });
     return { count: DEMO_PENDING_NOTIFICATIONS };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
-import { envelope, queryText, refuse } from '../envelope.ts';
+import { queryText, refuse } from '../envelope.ts';
 
 export interface OnboardSlideRecord {
   headerTitle: string;
@@ -33,7 +33,8 @@ const isLanguage = (value: string): value is OnboardingLanguage => (LANGUAGES as
 
 /**
  * GET "onboardings/permissions" and "onboardings/welcome" with `language`: the slides of the
- * permission run in the envelope. Public, like the backend's: no token is asked for.
+ * permission run, each answer the content itself, not wrapped in a list. Public, like the
+ * backend's: no token is asked for.
  */
 export const onboarding: FastifyPluginAsync<OnboardingOptions> = async (app, options) => {
   const data = options.onboarding ?? loadOnboarding();
@@ -41,7 +42,7 @@ export const onboarding: FastifyPluginAsync<OnboardingOptions> = async (app, opt
     app.get(`/onboardings/${run}`, async (request, reply) => {
       const language = queryText(request.query, 'language');
       if (!language || !isLanguage(language)) return refuse(reply, 400, `Unknown language ${language ?? ''}`.trim());
-      return envelope([data[run][language]]);
+      return data[run][language];
     });
   }
 };

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BiometricAuth, BiometryError, BiometryErrorType, getBiometryName } from '@aparajita/capacitor-biometric-auth';
+import { failureSummary } from '../rest/failure-summary';
 
 /** Messages of the prompt's failures that screens react to. */
 export const BIOMETRIC_DISMISSED = 'BIOMETRIC_DISMISSED';
@@ -32,7 +33,7 @@ export class BiometricService {
     try {
       result = await BiometricAuth.checkBiometry();
     } catch (error) {
-      console.error('Could not check the biometry of the device', error);
+      console.error('Could not check the biometry of the device', failureSummary(error));
       return '';
     }
     if (result.isAvailable) {

@@ -16,6 +16,7 @@ import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
 import { DialogLoader, SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
 import { SuccessComponent, SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
+import { failureSummary } from '../rest/failure-summary';
 
 export type { DialogHandle } from './dialog-handle';
 
@@ -292,7 +293,7 @@ export class DialogService {
         modal.remove();
       }
     } catch (error) {
-      console.error('Could not open the dialog', error);
+      console.error('Could not open the dialog', failureSummary(error));
       handle.finish();
     }
   }

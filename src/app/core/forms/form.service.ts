@@ -10,6 +10,7 @@ import {
   Validators,
 } from '@angular/forms';
 import { Constants } from '../constants';
+import { failureSummary } from '../rest/failure-summary';
 
 const DNI_LETTERS = 'TRWAGMYFPDXBNJZSQVHLCKE';
 const DNI_NIE_SHAPE = new RegExp(`^(?:\\d{8}|[XYZ]\\d{7})[${DNI_LETTERS}]$`);
@@ -59,7 +60,7 @@ export class FormService {
         const second = group?.get(secondName)?.value;
         return first === second ? null : usernameError(control.value);
       } catch (error) {
-        console.error('repeatControlValidator', error);
+        console.error('repeatControlValidator', failureSummary(error));
         return usernameError(control.value);
       }
     };

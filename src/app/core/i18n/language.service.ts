@@ -6,6 +6,7 @@ import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
 import { UtilService } from '../rest/util.service';
 import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
+import { failureSummary } from '../rest/failure-summary';
 
 /** Literals are asked for from this long before the last download that returned any. */
 export const LITERALS_WINDOW_MS = 8 * 60 * 60 * 1000;
@@ -51,7 +52,7 @@ export class LanguageService {
       const list = Array.isArray(answer?.response) ? answer.response : [];
       return new Languages().deserialize(list[0]);
     } catch (error) {
-      console.error('Error in getLanguages API call', error);
+      console.error('Error in getLanguages API call', failureSummary(error));
       throw error;
     }
   }
@@ -69,7 +70,7 @@ export class LanguageService {
       const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];
       return list.map((item) => new Literal().deserialize(item));
     } catch (error) {
-      console.error('Error in findAllLiteralsByLocaleAndData API call', error);
+      console.error('Error in findAllLiteralsByLocaleAndData API call', failureSummary(error));
       throw error;
     }
   }
@@ -119,7 +120,7 @@ export class LanguageService {
     try {
       return toWireLang(await this.getRegisteredLanguage());
     } catch (error) {
-      console.error('Could not read the stored language', error);
+      console.error('Could not read the stored language', failureSummary(error));
       return 'ca_ES';
     }
   }

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
@@ -154,10 +155,13 @@ describe('RefreshComponent', () => {
       expect(probe.runs.length).toBe(1);
     });
 
-    it('a failed later run keeps the listening', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    it('a failed later run keeps the listening, and logs the failed path only', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const probe = (await start()).componentInstance;
-      probe.load = () => Promise.reject(new Error('down'));
+      probe.load = () =>
+        Promise.reject(
+          new HttpErrorResponse({ status: 503, url: 'https://portal.test/o/bff/v1.0/programs?nhc=10001' }),
+        );
       refresh.$refresh.next();
       await settle();
       probe.load = async () => 'back';
@@ -165,6 +169,7 @@ describe('RefreshComponent', () => {
       await settle();
       expect(probe.runs.length).toBe(3);
       expect(probe.shown()).toBe('back');
+      expect(log).toHaveBeenLastCalledWith('RefreshComponent: rixOnInit failed', 'HTTP 503 /o/bff/v1.0/programs');
     });
   });
 

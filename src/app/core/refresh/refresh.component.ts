@@ -5,6 +5,7 @@ import { filter } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { ApplicationEnum } from '../config/application.enum';
 import { RefreshService } from './refresh.service';
+import { failureSummary } from '../rest/failure-summary';
 
 /**
  * One run of a screen's loading hook. Runs are not serialised, so an answer can arrive after a
@@ -56,7 +57,7 @@ export class RefreshComponent implements OnInit {
       await this.rerun();
     } catch (error) {
       // A failed first run leaves the screen as it is, without listening.
-      console.error('RefreshComponent: first rixOnInit failed', error);
+      console.error('RefreshComponent: first rixOnInit failed', failureSummary(error));
       return;
     }
     if (this.#destroyed) {
@@ -91,7 +92,7 @@ export class RefreshComponent implements OnInit {
       await this.rerun();
     } catch (error) {
       // The listening goes on: the next signal or return runs the hook again.
-      console.error('RefreshComponent: rixOnInit failed', error);
+      console.error('RefreshComponent: rixOnInit failed', failureSummary(error));
     }
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { UtilService } from './util.service';
+import { failureSummary } from './failure-summary';
 
 /** The `{ response: [ { value_es_ES } ] }` answer of a server property. */
 export interface PropertyAnswer {
@@ -24,7 +25,7 @@ export class PropertyService {
     try {
       return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
     } catch (error) {
-      console.error('Error reading the server property', key, error);
+      console.error('Error reading the server property', key, failureSummary(error));
       throw error;
     }
   }

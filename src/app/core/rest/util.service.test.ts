@@ -116,7 +116,7 @@ describe('UtilService', () => {
       errorDialog.next(Constants.CALLBACK);
       errorDialog.complete();
       await settle();
-      expect(logged).toHaveBeenCalledWith('Could not report the failed request', expect.any(Error));
+      expect(logged).toHaveBeenCalledWith('Could not report the failed request', 'Error');
     });
   });
 
@@ -143,25 +143,34 @@ describe('UtilService', () => {
     });
 
     it('on the web saves the decoded file under the name as given, through a link removed at once', async () => {
-      let saved: { download: string; href: string; blob?: Blob } | undefined;
-      const blobs = new Map<string, Blob>();
-      URL.createObjectURL = vi.fn((blob: Blob) => (blobs.set('blob:1', blob), 'blob:1'));
-      URL.revokeObjectURL = vi.fn();
-      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-        saved = { download: this.download, href: this.getAttribute('href')!, blob: blobs.get(this.href) };
-      });
-      await setUp(ApplicationEnum.WEB).downloadFile(
-        'JVBERi0=',
-        'tez_01-02-2025_10:00:00.pdf',
-        'application/pdf',
-        'pdf',
-      );
-      expect(saved).toMatchObject({ download: 'tez_01-02-2025_10:00:00.pdf', href: 'blob:1' });
-      expect(saved?.blob?.type).toBe('application/pdf');
-      expect(await saved?.blob?.text()).toBe('%PDF-');
-      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
-      expect(document.querySelector('a')).toBeNull();
-      expect(files.writeCacheFile).not.toHaveBeenCalled();
+      vi.useFakeTimers();
+      try {
+        let saved: { download: string; href: string; blob?: Blob } | undefined;
+        const blobs = new Map<string, Blob>();
+        URL.createObjectURL = vi.fn((blob: Blob) => (blobs.set('blob:1', blob), 'blob:1'));
+        URL.revokeObjectURL = vi.fn();
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+          saved = { download: this.download, href: this.getAttribute('href')!, blob: blobs.get(this.href) };
+        });
+        await setUp(ApplicationEnum.WEB).downloadFile(
+          'JVBERi0=',
+          'tez_01-02-2025_10:00:00.pdf',
+          'application/pdf',
+          'pdf',
+        );
+        expect(saved).toMatchObject({ download: 'tez_01-02-2025_10:00:00.pdf', href: 'blob:1' });
+        expect(saved?.blob?.type).toBe('application/pdf');
+        expect(await saved?.blob?.text()).toBe('%PDF-');
+        expect(document.querySelector('a')).toBeNull();
+        expect(files.writeCacheFile).not.toHaveBeenCalled();
+        // The browser reads the address after the click's turn; it is released only later.
+        await vi.advanceTimersByTimeAsync(0);
+        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+        await vi.runAllTimersAsync();
+        expect(URL.revokeObjectURL).toHaveBeenCalledExactlyOnceWith('blob:1');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('on the web shows the error alert for data that is no Base64', async () => {
@@ -179,7 +188,8 @@ describe('UtilService', () => {
       platform = devicePlatform;
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
       await setUp(application).openMap(query);
-      expect(open).toHaveBeenCalledWith(url, '_blank');
+      // The map page gets no handle on the app's window.
+      expect(open).toHaveBeenCalledExactlyOnceWith(url, '_blank', 'noopener');
     });
 
     it('fails on the phone when the device gives no information', async () => {

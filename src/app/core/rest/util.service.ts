@@ -10,9 +10,13 @@ import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LanguageService } from '../i18n/language.service';
 import { Account } from '../models/account';
+import { failureSummary } from './failure-summary';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
+
+/** How long a web download's object address stays usable: the download has started long before. */
+const OBJECT_ADDRESS_LIFETIME_MS = 40_000;
 
 const REFUSED_IN_FILE_NAMES = '/\\:*?"<>|';
 
@@ -89,7 +93,7 @@ export class UtilService {
    */
   handleRESTError(error: unknown, retry: () => unknown): void {
     this.reportRESTError(error, retry).catch((failure: unknown) =>
-      console.error('Could not report the failed request', failure),
+      console.error('Could not report the failed request', failureSummary(failure)),
     );
   }
 
@@ -129,7 +133,7 @@ export class UtilService {
         this.saveInBrowser(base64Data, fileName, mimeType);
       }
     } catch (error) {
-      console.error('Could not hand the document to the user', error);
+      console.error('Could not hand the document to the user', failureSummary(error));
       this.dialogs.alertError('tavu.dialog.error.title', '');
     }
   }
@@ -146,7 +150,8 @@ export class UtilService {
       link.click();
     } finally {
       link.remove();
-      URL.revokeObjectURL(address);
+      // The browser reads the address after the click's turn; released at once, the download can fail.
+      setTimeout(() => URL.revokeObjectURL(address), OBJECT_ADDRESS_LIFETIME_MS);
     }
   }
 
@@ -156,7 +161,8 @@ export class UtilService {
     if (this.env.application === ApplicationEnum.APP) {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }
-    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank');
+    // The map page gets no handle on the app's window.
+    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank', 'noopener');
   }
 
   /** "Des de <from> fins a <to>" (Catalan) or "Desde <from> hasta <to>"; either end may be missing. */

@@ -3,6 +3,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { Banner, BannerKey } from './banner';
 import { BannersService } from './banners.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** A banner card: loads its banner once, when it starts, under the spinner. */
 @Directive()
@@ -23,7 +24,7 @@ export abstract class BannerWidget implements OnInit {
     try {
       this.banner.set(await this.bannersService.getBanner(this.type));
     } catch (error) {
-      console.error(`Error loading the banner ${this.type}`, error);
+      console.error(`Error loading the banner ${this.type}`, failureSummary(error));
       this.loadFailed(error);
     } finally {
       this.spinner.hide();

@@ -44,28 +44,27 @@ describe('BannersService', () => {
     ['ca_ES', 'a&b', `${BANNERS}?key=a%26b&language=ca_ES`],
   ])('in %s asks for key %s, then the language', async (lang, key, url) => {
     currentLang = async () => lang;
-    expect((await answered(key, { response: [] })).url).toBe(url);
+    expect((await answered(key, {})).url).toBe(url);
   });
 
-  it('copies the first record of the answer', async () => {
+  it('copies the answer itself, as delivered', async () => {
     const record = {
       image: 'assets/img/banners/banner-register.svg',
       linkLabel: 'Registrar-me',
       text: 'Registri-s',
       title: 'Encara no té compte?',
     };
-    const { banner } = await answered('1', { response: [record, { title: 'other' }] });
+    const { banner } = await answered('1', record);
     expect(banner).toBeInstanceOf(Banner);
     expect({ ...banner }).toEqual(record);
   });
 
   it.each([
-    ['an empty list', { response: [] }],
-    ['no list', {}],
-    ['a record without fields', { response: [{}] }],
+    ['an answer without fields', {}],
+    ['a list around a record, which is no banner', { response: [{ title: 'Encara no té compte?' }] }],
   ])('gives empty texts for %s', async (_case, answer) => {
     const { banner } = await answered('2', answer);
-    expect({ ...banner }).toEqual({ image: '', linkLabel: '', text: '', title: '' });
+    expect(banner).toMatchObject({ image: '', linkLabel: '', text: '', title: '' });
   });
 
   it('rejects with the HTTP error as it came', async () => {

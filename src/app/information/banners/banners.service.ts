@@ -5,10 +5,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { Banner } from './banner';
-
-interface BannerAnswer {
-  response?: unknown;
-}
+import { failureSummary } from '../../core/rest/failure-summary';
 
 @Injectable({ providedIn: 'root' })
 export class BannersService {
@@ -23,16 +20,16 @@ export class BannersService {
     try {
       language = await this.language.getCurrentLang();
     } catch (error) {
-      console.error('BannersService: the current language could not be read', error);
+      console.error('BannersService: the current language could not be read', failureSummary(error));
       throw error;
     }
     const url = this.util.getURLWithParams(this.env.api.endpoints.banners.getBanner, [
       ['key', encodeURIComponent(key)],
       ['language', encodeURIComponent(language)],
     ]);
-    const answer = await firstValueFrom(this.http.get<BannerAnswer>(url));
-    const first: unknown = Array.isArray(answer?.response) ? answer.response[0] : undefined;
-    return new Banner().deserialize(isRecord(first) ? first : undefined);
+    // The answer is the banner itself, not wrapped in a list.
+    const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));
+    return new Banner().deserialize(isRecord(answer) ? answer : undefined);
   }
 }
 

@@ -48,7 +48,11 @@ describe('NotificationsService', () => {
     http.expectOne(url).flush({ error: 'down' }, { status: 500, statusText: 'Server Error' });
     await expect(done).rejects.toMatchObject({ status: 500 });
     expect(service.$pendingNotifications.value).toBe(4);
-    expect(log).toHaveBeenCalled();
+    // The address can carry the selected account's nhc: only the path and status are logged.
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Could not count the pending notifications',
+      'HTTP 500 /o/bff/v1.0/notifications/pending',
+    );
   });
 
   it.each([

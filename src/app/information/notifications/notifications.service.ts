@@ -5,6 +5,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export interface PendingNotificationsAnswer {
   count: number;
@@ -38,7 +39,7 @@ export class NotificationsService {
       );
       this.$pendingNotifications.next(answer.count);
     } catch (error) {
-      console.error('Could not count the pending notifications', error);
+      console.error('Could not count the pending notifications', failureSummary(error));
       throw error;
     }
   }

@@ -6,6 +6,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { PropertyService } from '../../core/rest/property.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { isNewerVersion, isShowFlagDue, serverVersion, storedVersion } from './onboarding-version';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Shows the permission onboarding when it has something new, otherwise sends the user to the welcome page. */
 export const onboardingPermissionsGuard: CanActivateFn = async () => {
@@ -25,7 +26,7 @@ export const onboardingPermissionsGuard: CanActivateFn = async () => {
       return true;
     }
   } catch (error) {
-    console.error('Could not decide on the permission onboarding', error);
+    console.error('Could not decide on the permission onboarding', failureSummary(error));
   }
   return localizedRouter.createUrlTree([env.routes.home]);
 };
@@ -46,7 +47,7 @@ export const onboardingFeaturesGuard: CanActivateFn = async () => {
       return localizedRouter.createUrlTree([env.routes.onboardingFeatures]);
     }
   } catch (error) {
-    console.error('Could not decide on the feature onboarding', error);
+    console.error('Could not decide on the feature onboarding', failureSummary(error));
   }
   return true;
 };

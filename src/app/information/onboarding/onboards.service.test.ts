@@ -48,7 +48,7 @@ describe('OnboardsService', () => {
 
   it('the permission slides come as slide records, every field copied, a missing one absent', async () => {
     const permissions = await answer(service.getOnboardPermissions(), 'onboardings/permissions', {
-      response: [{ notificationPermission: slide('Push') }],
+      notificationPermission: slide('Push'),
     });
     expect(permissions.notificationPermission).toBeInstanceOf(OnboardSlide);
     expect(permissions.notificationPermission).toMatchObject(slide('Push'));
@@ -57,23 +57,28 @@ describe('OnboardsService', () => {
 
   it('the welcome slide in the current language', async () => {
     language = 'ca_ES';
-    const welcome = await answer(service.getOnboardWelcome(), 'onboardings/welcome', {
-      response: [slide('Benvinguda')],
-    });
+    const welcome = await answer(service.getOnboardWelcome(), 'onboardings/welcome', slide('Benvinguda'));
     expect(welcome).toMatchObject({ title: 'Benvinguda', headerTitle: 'H', enabled: false });
   });
 
   it('the features, each present one a slide record', async () => {
     const features = await answer(service.getOnboardFeatures(), 'onboardings/features', {
-      response: [{ onboardingFeature1: { ...slide('U'), enabled: true }, onboardingFeature3: null }],
+      onboardingFeature1: { ...slide('U'), enabled: true },
+      onboardingFeature3: null,
     });
     expect(features.onboardingFeature1).toMatchObject({ title: 'U', enabled: true });
     expect([features.onboardingFeature2, features.onboardingFeature3]).toEqual([undefined, undefined]);
   });
 
-  it('an empty envelope gives an empty welcome slide', async () => {
-    const welcome = await answer(service.getOnboardWelcome(), 'onboardings/welcome', { response: [] });
+  it('the answer itself is the content: a list around it is not looked into', async () => {
+    const welcome = await answer(service.getOnboardWelcome(), 'onboardings/welcome', {
+      response: [slide('Benvinguda')],
+    });
     expect(welcome).toMatchObject({ title: '', image: '' });
+    const permissions = await answer(service.getOnboardPermissions(), 'onboardings/permissions', {
+      response: [{ notificationPermission: slide('Push') }],
+    });
+    expect(permissions.notificationPermission).toBeUndefined();
   });
 
   it('a failure is logged and passed on as the HTTP error', async () => {
@@ -84,6 +89,9 @@ describe('OnboardsService', () => {
       { status: 503, statusText: 'Unavailable' },
     );
     await expect(call).rejects.toBeInstanceOf(HttpErrorResponse);
-    expect(log).toHaveBeenCalled();
+    expect(log).toHaveBeenCalledExactlyOnceWith(
+      'Could not load the permission onboarding',
+      'HTTP 503 /o/bff/v1.0/onboardings/permissions',
+    );
   });
 });

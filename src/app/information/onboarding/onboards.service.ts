@@ -5,10 +5,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OnboardFeatures, OnboardPermissions, OnboardSlide } from './onboard-slide';
-
-interface OnboardAnswer {
-  response?: unknown;
-}
+import { failureSummary } from '../../core/rest/failure-summary';
 
 type SlideKeys<T> = { [K in keyof T]: T[K] extends OnboardSlide | undefined ? K : never }[keyof T];
 
@@ -40,16 +37,15 @@ export class OnboardsService {
     ]);
   }
 
-  /** The first record of the answer's envelope; undefined when there is none. */
+  /** The answer itself is the content, not wrapped in a list; undefined when it is no object. */
   private async get(endpoint: string, what: string): Promise<object | undefined> {
     try {
       const language = await this.language.getCurrentLang();
       const url = this.util.getURLWithParams(endpoint, [['language', encodeURIComponent(language)]]);
-      const answer = await firstValueFrom(this.http.get<OnboardAnswer>(url));
-      const first: unknown = Array.isArray(answer?.response) ? answer.response[0] : undefined;
-      return typeof first === 'object' && first !== null ? first : undefined;
+      const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));
+      return typeof answer === 'object' && answer !== null ? answer : undefined;
     } catch (error) {
-      console.error(`Could not load the ${what} onboarding`, error);
+      console.error(`Could not load the ${what} onboarding`, failureSummary(error));
       throw error;
     }
   }

@@ -182,7 +182,7 @@ describe('PushService', () => {
       await service.startListening();
       bridge.browser.failRegistration({ error: 'no service' });
       expect(storage.data.get('fcmToken')).toBe('earlier');
-      expect(console.error).toHaveBeenCalledWith('Push registration failed', { error: 'no service' });
+      expect(console.error).toHaveBeenCalledWith('Push registration failed', 'object');
     });
   });
 });

@@ -7,6 +7,7 @@ import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { NotificationsService, PROGRAM_NOTIFICATION_TYPES } from '../notifications/notifications.service';
 import { PushNotificationPayload, isRecord, plainId, textOf } from './push-payload';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /**
  * Connects the app to the phone's push notifications: the permission, the registration token kept
@@ -43,7 +44,7 @@ export class PushService {
       await this.startListening();
     } catch (error) {
       // The permission is still worth asking for; the next call tries the listeners again.
-      console.error('Could not listen to push notifications', error);
+      console.error('Could not listen to push notifications', failureSummary(error));
     }
     await this.requestPermissions();
   }
@@ -52,9 +53,9 @@ export class PushService {
     await this.bridge.onRegistration((token) => {
       this.storage
         .set(this.env.storageKey.fcmToken, token)
-        .catch((error: unknown) => console.error('Could not store the push registration token', error));
+        .catch((error: unknown) => console.error('Could not store the push registration token', failureSummary(error)));
     });
-    await this.bridge.onRegistrationError((error) => console.error('Push registration failed', error));
+    await this.bridge.onRegistrationError((error) => console.error('Push registration failed', failureSummary(error)));
   }
 
   async listenPushNotificationActionPerformed(): Promise<void> {
@@ -66,7 +67,7 @@ export class PushService {
     try {
       granted = await this.bridge.requestPermissions();
     } catch (error) {
-      console.error('Push permission request failed', error);
+      console.error('Push permission request failed', failureSummary(error));
       throw error;
     }
     if (!granted) {
@@ -77,7 +78,7 @@ export class PushService {
       await this.bridge.register();
     } catch (error) {
       // Like a registration error event: no token this time, the stored one stays.
-      console.error('Push registration failed', error);
+      console.error('Push registration failed', failureSummary(error));
     }
   }
 
@@ -98,7 +99,7 @@ export class PushService {
       }
       await this.route(payload as PushNotificationPayload);
     } catch (error) {
-      console.error('Could not open the tapped notification', error);
+      console.error('Could not open the tapped notification', failureSummary(error));
     }
   }
 

@@ -10,6 +10,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderAccountSelectorComponent } from './header-account-selector.component';
 import { HeaderConstants } from './header-constants';
 import { deepestRouteData } from './header-route-data';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The bell's badge: nothing at 0, the count up to 99, and "99" above. */
 export function pendingNotificationsText(count: number): string | undefined {
@@ -112,7 +113,7 @@ export class HeaderComponent {
         await this.notifications.countPendingNotifications().catch(() => undefined);
       }
     } catch (error) {
-      console.error('The header could not follow the navigation', error);
+      console.error('The header could not follow the navigation', failureSummary(error));
     }
   }
 }

@@ -10,6 +10,7 @@ import { SpinnerComponent } from '../../core/spinner/spinner.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderComponent } from '../header/header.component';
 import { AppInitializer } from '../start-up/app-initializer.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Built in: shown before any dictionary may exist. */
 const START_FAILED_TEXTS: Record<ShortLang, { title: string; message: string; retry: string }> = {
@@ -60,7 +61,7 @@ export class RootComponent {
     try {
       await this.initializer.initializeApp();
     } catch (error) {
-      console.error('Unexpected problem in app initializer', error);
+      console.error('Unexpected problem in app initializer', failureSummary(error));
       this.locale.set(this.initializer.locale);
       this.startFailed.set(true);
       this.starting.set(false);
@@ -71,7 +72,7 @@ export class RootComponent {
     try {
       await this.afterStart();
     } catch (error) {
-      console.error('Unexpected problem after app initializer', error);
+      console.error('Unexpected problem after app initializer', failureSummary(error));
     } finally {
       await this.hideSplash();
     }
@@ -82,7 +83,9 @@ export class RootComponent {
   }
 
   private async afterStart(): Promise<void> {
-    void this.keyboard.disableScroll().catch((error) => console.error(error));
+    void this.keyboard
+      .disableScroll()
+      .catch((error) => console.error('Could not switch off the keyboard scrolling', failureSummary(error)));
     this.isPlatformIOS.set(await this.util.isPlatformIOS());
     this.locale.set(this.initializer.locale);
     this.showLockMessage.set(this.initializer.showLockMessage);
@@ -102,7 +105,7 @@ export class RootComponent {
     try {
       await this.splash.hide();
     } catch (error) {
-      console.error('Unexpected problem after app initializer', error);
+      console.error('Unexpected problem after app initializer', failureSummary(error));
     }
   }
 }

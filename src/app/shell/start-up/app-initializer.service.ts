@@ -17,6 +17,7 @@ import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { compareVersions } from './compare-versions';
 import { DeviceLanguageService } from './device-language.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export const REQUIRED_VERSION_KEY = 'configuration.app.version.require.update';
 
@@ -57,7 +58,7 @@ export class AppInitializer {
       // Listening from the start lets a tapped notification open its target in every run.
       this.push
         .startListening()
-        .catch((error: unknown) => console.error('Could not listen to push notifications', error));
+        .catch((error: unknown) => console.error('Could not listen to push notifications', failureSummary(error)));
       await this.storage.set(Constants.ONBOARDING_PERMISSIONS_FROM_MENU, false);
       await this.storage.set(Constants.ONBOARDING_FEATURES_FROM_MENU, false);
       await this.screen.lockPortraitOrientation();
@@ -72,7 +73,7 @@ export class AppInitializer {
       await this.language.initializeLanguage();
       await this.checkAPPVersion();
     } catch (error) {
-      console.error(error);
+      console.error('The start-up failed', failureSummary(error));
       throw error;
     }
   }
@@ -89,7 +90,7 @@ export class AppInitializer {
     try {
       return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
     } catch (error) {
-      console.error('Could not read the required app version', error);
+      console.error('Could not read the required app version', failureSummary(error));
       throw error;
     }
   }
@@ -108,7 +109,7 @@ export class AppInitializer {
       }
       this.locale = await this.deviceLocale();
     } catch (error) {
-      console.error('Could not apply the stored language', error);
+      console.error('Could not apply the stored language', failureSummary(error));
       this.locale = await this.deviceLocale();
     }
   }
@@ -118,7 +119,7 @@ export class AppInitializer {
       return (await this.deviceLanguage.getDeviceLanguage()) || 'ca';
     } catch (error) {
       // A phone that cannot tell its language gets the default.
-      console.error('Could not read the device language', error);
+      console.error('Could not read the device language', failureSummary(error));
       return 'ca';
     }
   }

@@ -24,6 +24,7 @@ import { OnboardPermissions, OnboardSlide } from '../onboard-slide';
 import { OnboardSlideComponent } from '../onboard-slide/onboard-slide.component';
 import { OnboardsService } from '../onboards.service';
 import { isNewerVersion, isShowFlagDue, serverVersion, storedVersion } from '../onboarding-version';
+import { failureSummary } from '../../../core/rest/failure-summary';
 
 type Step = 'push' | 'location' | 'welcome';
 
@@ -106,7 +107,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
     try {
       loaded = await this.load();
     } catch (error) {
-      console.error('Could not start the permission onboarding', error);
+      console.error('Could not start the permission onboarding', failureSummary(error));
       this.spinner.hide();
       if (run.isCurrent()) {
         await firstValueFrom(this.dialogs.alertError('', '').afterClosed(), { defaultValue: undefined });
@@ -153,7 +154,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
         if (isLocationServicesDisabled(error)) {
           await this.askToEnableLocation();
         } else {
-          console.error('The location permission request failed', error);
+          console.error('The location permission request failed', failureSummary(error));
         }
         return;
       }
@@ -257,7 +258,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
     try {
       await this.storeVersion();
     } catch (error) {
-      console.error('Could not store the onboarding version', error);
+      console.error('Could not store the onboarding version', failureSummary(error));
     }
     await this.goToWelcome();
   }
@@ -282,7 +283,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
     try {
       await action();
     } catch (error) {
-      console.error('The onboarding step failed', error);
+      console.error('The onboarding step failed', failureSummary(error));
     } finally {
       this.stepping = false;
     }
