@@ -66,7 +66,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx backend/src/main.ts --port ${PORT} --static dist/portal-e2e/browser`,
+    command: `npx tsx backend/src/main.ts --port ${PORT} --static dist/portal-e2e/browser --test`,
     url: `http://localhost:${PORT}/__test/requests`,
     reuseExistingServer: !isCI,
     timeout: 60_000,

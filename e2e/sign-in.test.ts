@@ -133,6 +133,8 @@ test.describe('sign-in', () => {
     await signInWithPassword(page, PATIENT);
 
     await expect(codeBox(page, 1)).toBeFocused();
+    // Before the code nothing personal is asked for or kept, not even her one account.
+    expect(await page.evaluate(() => localStorage.getItem('RIX_ACCOUNT_SELECTED'))).toBeNull();
     await page.evaluate((code) => navigator.clipboard.writeText(code), SMS_CODE);
     await page.keyboard.press('ControlOrMeta+V');
     for (const [index, digit] of [...SMS_CODE].entries()) {
@@ -145,6 +147,10 @@ test.describe('sign-in', () => {
     await expect(accountBox(page)).toHaveText('Núria Puig Ferrer');
     const seen = (await backend.requests<Seen>()).map((r) => `${r.method} ${new URL(r.url, 'http://x').pathname}`);
     expect(seen.filter((call) => call.startsWith('PUT'))).toEqual([]);
+    const codeCheck = seen.indexOf('POST /o/bff/v1.0/users/otp/check');
+    expect(codeCheck).toBeGreaterThan(0);
+    expect(seen.slice(0, codeCheck).filter((call) => /\/(users\/accounts|policies)$/.test(call))).toEqual([]);
+    expect(seen.slice(codeCheck)).toEqual(expect.arrayContaining(['GET /o/bff/v1.0/users/accounts']));
   });
 
   test('wrong credentials show the incorrect-credentials state until a field is edited', async ({ page }) => {

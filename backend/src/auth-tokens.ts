@@ -128,6 +128,14 @@ export function requireToken(request: FastifyRequest, options: { allowUnverified
   return access;
 }
 
+/** The claims of the request's bearer token when it is a valid, unexpired access token; else undefined. */
+export function bearerClaims(request: FastifyRequest): AccessClaims | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
+  const claims = match ? verifyToken(match[1]) : undefined;
+  return claims?.['typ'] === 'access' && !isExpired(claims) ? (claims as unknown as AccessClaims) : undefined;
+}
+
 /** The user name and verification of a valid refresh token, or undefined. */
 export function readRefreshToken(token: unknown): { username: string; verified: boolean } | undefined {
   if (typeof token !== 'string') return undefined;

@@ -2,11 +2,17 @@ import { parseArgs } from 'node:util';
 import { loadUsers } from './modules/users.ts';
 import { buildServer } from './server.ts';
 
-const usage = 'Usage: tsx backend/src/main.ts [--port N] [--static DIR]';
+const usage = 'Usage: tsx backend/src/main.ts [--port N] [--static DIR] [--test]';
 
-function readOptions(): { port: number; staticDir?: string } {
+function readOptions(): { port: number; staticDir?: string; testMode: boolean } {
   const { values } = parseArgs({
-    options: { port: { type: 'string' }, static: { type: 'string' }, help: { type: 'boolean' } },
+    options: {
+      port: { type: 'string' },
+      static: { type: 'string' },
+      // The test switches exist only when asked for, by this flag or STAND_IN_TEST_MODE=1.
+      test: { type: 'boolean' },
+      help: { type: 'boolean' },
+    },
   });
   if (values.help) {
     console.log(usage);
@@ -15,18 +21,23 @@ function readOptions(): { port: number; staticDir?: string } {
   const portText = values.port ?? process.env['PORT'] ?? '3000';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`Not a port: ${portText}`);
-  return { port, staticDir: values.static };
+  return {
+    port,
+    staticDir: values.static,
+    testMode: values.test === true || process.env['STAND_IN_TEST_MODE'] === '1',
+  };
 }
 
 async function main(): Promise<void> {
-  const { port, staticDir } = readOptions();
-  const app = buildServer({ staticDir });
+  const { port, staticDir, testMode } = readOptions();
+  const app = buildServer({ staticDir, testMode });
   // "localhost" binds both 127.0.0.1 and ::1, whichever the browser picks.
   await app.listen({ port, host: 'localhost' });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
   console.log(`Stand-in backend on http://localhost:${actualPort}/`);
   if (staticDir) console.log(`Serving the app from ${staticDir}`);
+  if (testMode) console.log('Test mode: the /__test/ switches answer');
   // Development data only: the demo sign-ins and the SMS code every sign-in accepts.
   const demo = loadUsers();
   for (const user of demo.users) {

@@ -3,6 +3,7 @@ import { extname, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { bearerClaims } from './auth-tokens.ts';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
@@ -13,7 +14,7 @@ import { legal } from './modules/legal.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { properties } from './modules/properties.ts';
-import { users } from './modules/users.ts';
+import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
 import { testSwitches } from './test-switches.ts';
 
@@ -23,6 +24,11 @@ export interface ServerOptions {
   /** Replaces parts of the demo data files. */
   data?: Partial<DemoData>;
   logger?: boolean;
+  /**
+   * Started for tests: the "/__test/" switches answer and the requests are recorded. Off, the
+   * scenario keeps its defaults and nothing can change it from outside.
+   */
+  testMode?: boolean;
 }
 
 /** The values that the app's build sends with every request. */
@@ -33,23 +39,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const scenario = new Scenario(new Date());
   const data = loadDemoData(options.data);
+  const demoUsers = loadUsers();
+  const testMode = options.testMode ?? false;
 
   // Hooks of these three plugins run in this order: a dropped request must not even
   // get a CORS preflight answer, and a refused one must still carry the CORS headers.
-  app.register(rootPlugin(dropOrRecord(scenario)));
+  if (testMode) app.register(rootPlugin(dropOrRecord(scenario)));
   app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   app.register(rootPlugin(requireTenant));
+  app.register(rootPlugin(requireOwnNhc(demoUsers)));
 
-  app.register(testSwitches, { scenario });
+  if (testMode) app.register(testSwitches, { scenario });
   app.register(legacyProperty, { scenario });
   app.register(properties, { prefix: REST, scenario, properties: data.properties });
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
-  app.register(auth, { prefix: REST, scenario });
-  app.register(users, { prefix: REST, scenario });
+  app.register(auth, { prefix: REST, scenario, users: demoUsers });
+  app.register(users, { prefix: REST, scenario, users: demoUsers });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
@@ -102,6 +111,26 @@ const requireTenant: FastifyPluginAsync = async (app) => {
     }
   });
 };
+
+/**
+ * Acting for another person (`nhc`) needs that person among the accounts of the token's user.
+ * A request without a valid token is left to its route, which refuses it with 401.
+ */
+function requireOwnNhc(data: DemoUsers): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method === 'OPTIONS' || !pathOf(request.url).startsWith('/o/')) return;
+      const nhc = (request.query as Record<string, unknown> | undefined)?.['nhc'];
+      if (nhc === undefined) return;
+      const claims = bearerClaims(request);
+      if (!claims) return;
+      const user = data.users.find((candidate) => candidate.username === claims.sub);
+      if (!user?.accounts.some((account) => account.nhc === nhc)) {
+        return refuse(reply, 403, 'No podeu accedir a les dades d’aquesta persona');
+      }
+    });
+  };
+}
 
 /** Lets a plugin's hooks apply to the whole server, as fastify-plugin does. */
 function rootPlugin(plugin: FastifyPluginAsync): FastifyPluginAsync {

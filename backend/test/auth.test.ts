@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { TENANT, setScenario } from './support.ts';
+import { setScenario, TENANT, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 const REST = '/o/bff/v1.0';
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
@@ -61,7 +60,9 @@ for (const [name, body] of [
 const beforeTheCode: [method: 'GET' | 'POST', path: string, status: number][] = [
   ['GET', 'users/otp', 200],
   ['POST', 'users/otp/check', 200],
-  ['GET', 'users/accounts', 200],
+  ['GET', 'notifications/pending', 200],
+  ['GET', 'users/accounts', 401],
+  ['GET', 'policies', 401],
   ['GET', 'users', 401],
   ['GET', 'users/avatar', 401],
   ['GET', 'users/phones', 401],

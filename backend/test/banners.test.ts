@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { existsSync } from 'node:fs';
 import { loadBanners } from '../src/modules/banners.ts';
-import { buildServer } from '../src/server.ts';
-import { appGet, setScenario } from './support.ts';
+import { appGet, setScenario, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
 const banner = (query: string) => appGet(app, `/o/bff/v1.0/banners?${query}`);

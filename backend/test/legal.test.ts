@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { appCall, signIn } from './support.ts';
+import { appCall, signIn, testServer } from './support.ts';
 
 const call = appCall;
 
 const acceptance = (policyType: string, profile: string) => ({ policyType, profile, value: true, pmcLegalV2: true });
 
 test('the policy texts come as HTML in the asked language, for the asked profile, without a session', async () => {
-  const app = buildServer();
+  const app = testServer();
   const ca = await call(app, 'GET', 'policies/LEGAL/T?language=ca_ES');
   assert.equal(ca.status, 200);
   assert.match(ca.body.content, /^<h2>Condicions d'ús de l'app<\/h2>/);
@@ -19,7 +18,7 @@ test('the policy texts come as HTML in the asked language, for the asked profile
 });
 
 test('unknown types, profiles and languages of a policy text are refused', async () => {
-  const app = buildServer();
+  const app = testServer();
   for (const [path, status] of [
     ['policies/OTHER/P?language=ca_ES', 404],
     ['policies/LEGAL/X?language=ca_ES', 404],
@@ -30,11 +29,12 @@ test('unknown types, profiles and languages of a policy text are refused', async
   }
 });
 
-test('the flags follow the acceptances, are read before the code check, and a reset forgets them', async () => {
-  const app = buildServer();
+test('the flags follow the acceptances, are refused before the code check, and a reset forgets them', async () => {
+  const app = testServer();
   const { unverified, verified } = await signIn(app, '87654321X', 'Quintesmar2');
   const none = { LP: false, LA: false, LT: false, PP: false, PA: false, PT: false };
-  assert.deepEqual((await call(app, 'GET', 'policies', { token: unverified })).body, none);
+  assert.equal((await call(app, 'GET', 'policies', { token: unverified })).status, 401);
+  assert.deepEqual((await call(app, 'GET', 'policies', { token: verified })).body, none);
 
   assert.equal(
     (await call(app, 'PUT', 'policies', { token: verified, payload: acceptance('LEGAL', 'T') })).status,
@@ -47,14 +47,14 @@ test('the flags follow the acceptances, are read before the code check, and a re
 });
 
 test('a patient of the demo data has accepted everything already', async () => {
-  const app = buildServer();
+  const app = testServer();
   const { verified } = await signIn(app, '12345678Z', 'Quintesmar1');
   const flags = (await call(app, 'GET', 'policies', { token: verified })).body;
   assert.ok(Object.values(flags).every((flag) => flag === true));
 });
 
 test('an acceptance needs a verified session and a known policy', async () => {
-  const app = buildServer();
+  const app = testServer();
   const { unverified, verified } = await signIn(app, '87654321X', 'Quintesmar2');
   assert.equal((await call(app, 'GET', 'policies')).status, 401);
   assert.equal((await call(app, 'PUT', 'policies', { payload: acceptance('LEGAL', 'P') })).status, 401);

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { appGet, setScenario } from './support.ts';
+import { appGet, setScenario, testServer } from './support.ts';
 
 // The device's local time is read in the server's zone; pin it to the hospital's.
 process.env['TZ'] = 'Europe/Madrid';
 
 const ca = { 'tavu.public.home.title': 'Benvinguts', 'tavu.dialog.error.title': 'Error' };
-const app = buildServer({ data: { literals: { ca, es: {} } } });
+const app = testServer({ data: { literals: { ca, es: {} } } });
 // 10:00 in Madrid.
 const modifiedAt = '2024-03-10T09:00:00.000Z';
 await setScenario(app, { literalsModifiedAt: modifiedAt });

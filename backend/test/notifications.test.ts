@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { appCall, signIn } from './support.ts';
+import { appCall, signIn, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 
 test('the pending count answers a bare count to a session, verified or not', async () => {
   const { unverified, verified } = await signIn(app, '12345678Z', 'Quintesmar1');

@@ -2,10 +2,9 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { test } from 'node:test';
 import { loadOnboarding } from '../src/modules/onboarding.ts';
-import { buildServer } from '../src/server.ts';
-import { appGet } from './support.ts';
+import { appGet, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 const SLIDE_FIELDS = ['description', 'enabled', 'headerTitle', 'image', 'title'];
 
 function assertSlide(slide: unknown, where: string): void {

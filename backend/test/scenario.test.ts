@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { buildServer } from '../src/server.ts';
-import { appGet, setScenario } from './support.ts';
+import { appGet, setScenario, testServer } from './support.ts';
 
-const app = buildServer({ data: { properties: { 'admission-max-distance': '500' } } });
+const app = testServer({ data: { properties: { 'admission-max-distance': '500' } } });
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
 const requiredVersion = '/o/rest/property?key=configuration.app.version.require.update';
@@ -64,4 +64,21 @@ test('the request log lists what the app sent since the last reset, query includ
     { method: 'GET', url: '/o/bff/v1.0/languages?language=es_ES&groupId=20122&companyId=20098' },
     { method: 'GET', url: '/o/bff/v1.0/literals?language=ca_ES' },
   ]);
+});
+
+test('started without test mode, the switches do not exist and the scenario keeps its defaults', async () => {
+  const plain = buildServer();
+  for (const [method, url] of [
+    ['POST', '/__test/scenario'],
+    ['POST', '/__test/reset'],
+    ['GET', '/__test/requests'],
+  ] as const) {
+    const response = await plain.inject({
+      method,
+      url,
+      payload: method === 'POST' ? { requiredVersion: '9' } : undefined,
+    });
+    assert.equal(response.statusCode, 404, url);
+  }
+  assert.deepEqual((await appGet(plain, requiredVersion)).body, { response: [{ value_es_ES: '4.0.3' }] });
 });

@@ -3,13 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { TENANT } from './support.ts';
+import { TENANT, testServer } from './support.ts';
 
 const staticDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
 writeFileSync(join(staticDir, 'index.html'), '<app-root></app-root>');
 writeFileSync(join(staticDir, 'main.js'), 'bootstrap();');
-const app = buildServer({ staticDir });
+const app = testServer({ staticDir });
 
 const cases: [url: string, status: number, body: string | RegExp][] = [
   ['/', 200, '<app-root></app-root>'],

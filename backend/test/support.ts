@@ -1,4 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { type ServerOptions, buildServer } from '../src/server.ts';
+
+/** The stand-in as the end-to-end tests start it: with its test switches. */
+export function testServer(options: ServerOptions = {}): FastifyInstance {
+  return buildServer({ ...options, testMode: true });
+}
 
 export const TENANT = 'groupId=20122&companyId=20098';
 

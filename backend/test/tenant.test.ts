@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
+import { testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 
 const addresses = [
   '/o/rest/property?key=configuration.app.version.require.update',

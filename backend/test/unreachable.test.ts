@@ -3,13 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { TENANT } from './support.ts';
+import { TENANT, testServer } from './support.ts';
 
 // A dropped connection only shows on a real socket, so this server listens.
 const staticDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
 writeFileSync(join(staticDir, 'index.html'), '<app-root></app-root>');
-const app = buildServer({ staticDir });
+const app = testServer({ staticDir });
 const base = await app.listen({ port: 0, host: '127.0.0.1' });
 after(() => app.close());
 

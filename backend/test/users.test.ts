@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { buildServer } from '../src/server.ts';
-import { TENANT } from './support.ts';
+import { TENANT, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 const REST = '/o/bff/v1.0';
 
 async function tokenOf(username: string, password: string): Promise<string> {
@@ -85,3 +84,26 @@ for (const [who, username, password, query, status, picture] of avatars) {
     else assert.equal(typeof body.error, 'string');
   });
 }
+
+// The tutor Jordi (300400) acts for Pau (300401); Núria (100200) is no account of his.
+const actingFor: [who: string, nhc: string, status: number][] = [
+  ['himself', '300400', 200],
+  ['a person in his care', '300401', 200],
+  ['a patient who is none of his accounts', '100200', 403],
+  ['an empty number', '', 403],
+];
+for (const [who, nhc, status] of actingFor) {
+  test(`acting for ${who} answers ${status}`, async () => {
+    const { status: answered, body } = await get(
+      await tokenOf('87654321X', 'Quintesmar2'),
+      `users/phones?nhc=${encodeURIComponent(nhc)}`,
+    );
+    assert.equal(answered, status);
+    if (status === 403) assert.deepEqual(body, { error: 'No podeu accedir a les dades d’aquesta persona' });
+  });
+}
+
+test('acting for someone without a session is refused as any request without one', async () => {
+  const response = await app.inject({ url: `${REST}/users/phones?nhc=300401&${TENANT}` });
+  assert.equal(response.statusCode, 401);
+});

@@ -45,8 +45,8 @@ const flagOf = (type: PolicyType, profile: Profile): Flag => `${type[0] as 'L' |
 
 /**
  * "policies": the text of a policy (read signed out too: the registration shows it), the
- * acceptance flags of the signed-in user (read by the guards before the SMS code is checked)
- * and the recording of an acceptance. Acceptances live in memory; a test reset forgets them.
+ * acceptance flags of the signed-in user and the recording of an acceptance; both of these
+ * need a session whose SMS code is checked. Acceptances live in memory; a test reset forgets them.
  */
 export const legal: FastifyPluginAsync<LegalOptions> = async (app, options) => {
   const data = options.policies ?? loadPolicies();
@@ -74,7 +74,7 @@ export const legal: FastifyPluginAsync<LegalOptions> = async (app, options) => {
   });
 
   app.get('/policies', async (request) => {
-    const flags = acceptedBy(requireToken(request, { allowUnverified: true }).sub);
+    const flags = acceptedBy(requireToken(request).sub);
     return Object.fromEntries(FLAGS.map((flag) => [flag, flags.has(flag)]));
   });
 

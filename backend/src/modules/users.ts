@@ -66,7 +66,7 @@ interface UsersOptions {
 export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
   const data = options.users ?? loadUsers();
 
-  /** The signed-in user of the request; the code calls and the account list accept a session whose code is unchecked. */
+  /** The signed-in user of the request; only the code calls accept a session whose code is unchecked. */
   const userOf = (request: FastifyRequest, allowUnverified = false): DemoUser => {
     const claims = requireToken(request, { allowUnverified });
     const user = data.users.find((candidate) => candidate.username === claims.sub);
@@ -87,7 +87,7 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
     return issuePair(identityOf(user), true, options.scenario.state.accessTokenLifetimeSeconds);
   });
 
-  app.get('/users/accounts', async (request) => ({ accounts: userOf(request, true).accounts }));
+  app.get('/users/accounts', async (request) => ({ accounts: userOf(request).accounts }));
 
   app.get('/users', async (request) => userOf(request).profile);
 

@@ -1,12 +1,19 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { accessToken, makeJwt } from '../../testing/jwt';
 import { SessionFakes, provideSessionTesting } from '../../testing/session';
 import { Constants } from '../core/constants';
+import { LocalizedRouterService } from '../core/i18n/localized-router.service';
 import { Account } from '../core/models/account';
-import { AuthService } from './auth.service';
+import { AuthService, SessionChangedError } from './auth.service';
 import { TokenStoreService } from './crypto/token-store.service';
+
+@Component({ template: '' })
+class BlankPage {}
 
 const endpoints = environment.api.endpoints;
 const ACCOUNT_KEY = Constants.RIX_LOCAL_ACCOUNT_SELECTED;
@@ -180,6 +187,27 @@ describe('AuthService', () => {
     });
   });
 
+  it('signs out to the login page in the route language of the screens', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideSessionTesting(fakes),
+        { provide: LocalizedRouterService, useClass: LocalizedRouterService },
+        provideTranslateService({ lang: 'ca' }),
+        provideRouter([{ path: 'public', children: [{ path: 'login', component: BlankPage }] }]),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(TranslateService).setTranslation('es', { YOUR_PREFIXlogin: 'acceso' });
+    const localized = TestBed.inject(LocalizedRouterService);
+    await localized.changeLanguage('es');
+    const auth = TestBed.inject(AuthService);
+    await signedIn(accessToken({ verified: true }));
+
+    await auth.logout();
+
+    expect(TestBed.inject(Router).url).toBe('/es/public/acceso');
+  });
+
   describe('refreshTokens', () => {
     it('sends the user name and refresh token without the bearer header, and stores the new pair', async () => {
       const auth = start();
@@ -205,6 +233,39 @@ describe('AuthService', () => {
         await signedIn(access, refresh);
       }
       await expect(auth.refreshTokens()).rejects.toBe(reason);
+    });
+
+    describe('an answer that arrives after the session changed', () => {
+      const NEXT_USER = accessToken({ verified: false, nhc: '300400' }, { sub: 'jordi' });
+
+      it.each<[string, (auth: AuthService) => Promise<unknown>, string, string]>([
+        ['the user signed out', (auth) => auth.logout(false), '', ''],
+        ['the user was signed out', (auth) => auth.logout(true, true), '', ''],
+        [
+          'another user signed in',
+          async (auth) => {
+            const signingIn = auth.login({ username: 'jordi', password: 'p' });
+            await answer(endpoints.auth.login, { accessToken: NEXT_USER, refreshToken: 'refresh-jordi' });
+            await signingIn;
+          },
+          NEXT_USER,
+          'refresh-jordi',
+        ],
+      ])('stores nothing when %s', async (_case, change, access, refresh) => {
+        const auth = start();
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await signedIn(accessToken({ verified: true }, { sub: 'núria' }), 'refresh-old');
+        const refreshing = auth.refreshTokens();
+        const request = await vi.waitFor(() => http.expectOne(endpoints.auth.refreshTokens));
+        await change(auth);
+        request.flush({ accessToken: 'access-late', refreshToken: 'refresh-late' });
+
+        await expect(refreshing).rejects.toBeInstanceOf(SessionChangedError);
+        expect([await auth.getAccessToken(), await auth.getRefreshToken()]).toEqual([access, refresh]);
+        // Another run reads what the device holds, not what this run remembers.
+        TestBed.resetTestingModule();
+        expect(await start().getRefreshToken()).toBe(refresh);
+      });
     });
 
     it('rejects with "No such token" when the answer lacks a token, keeping the old pair', async () => {

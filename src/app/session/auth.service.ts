@@ -29,6 +29,17 @@ export const NO_TOKEN = 'No such token';
 export const NO_ACCOUNTS = 'Accounts array empty for current user';
 
 /**
+ * A refresh whose answer came after a sign-out or another sign-in: its pair was not stored.
+ * The request that asked for it belonged to a session that is gone, so nobody is signed out for it.
+ */
+export class SessionChangedError extends Error {
+  constructor() {
+    super('The session changed while it was being refreshed');
+    this.name = 'SessionChangedError';
+  }
+}
+
+/**
  * The one holder of the session: the token pair (kept by TokenStoreService), the claims read
  * from the access token, the account the user acts as, and the login redirect.
  */
@@ -204,8 +215,12 @@ export class AuthService {
     return (await this.claimOf(token, 'userId')) ?? '';
   }
 
-  /** Replaces the pair with a new one; the selected account stays. */
+  /**
+   * Replaces the pair with a new one; the selected account stays. An answer that arrives after
+   * a sign-out or another sign-in stores nothing and rejects with SessionChangedError.
+   */
   async refreshTokens(): Promise<void> {
+    const generation = this.tokens.generation;
     const accessToken = await this.getAccessToken();
     if (!accessToken) {
       return Promise.reject(NO_ACCESS_TOKEN);
@@ -229,7 +244,10 @@ export class AuthService {
     if (!pair) {
       return Promise.reject(NO_TOKEN);
     }
-    await this.tokens.write(pair);
+    if (!(await this.tokens.replace(pair, generation))) {
+      console.warn('A refresh answered after the session changed; its pair is dropped');
+      throw new SessionChangedError();
+    }
   }
 
   /** Asks the server to send the SMS code of a biometric enrolment. */

@@ -175,6 +175,21 @@ describe('bearerInterceptor', () => {
       expect(await auth.isAuthenticated()).toBe(false);
     });
 
+    it('leaves the caller its 401 and signs nobody out when the user signed out during the refresh', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const result = failureOf(get(profile));
+      refused(await sent(profile), 401);
+      const refresh = await sent(refreshUrl);
+      await auth.logout(false);
+      refresh.flush({ accessToken: SECOND, refreshToken: 'refresh-2' });
+
+      expect(await result).toMatchObject({ status: 401 });
+      http.expectNone(profile);
+      expect(await auth.isAuthenticated()).toBe(false);
+      expect(fakes.dialogs.logout).not.toHaveBeenCalled();
+      expect(fakes.router.navigate).not.toHaveBeenCalled();
+    });
+
     it('hands the refresh rejection text to the caller when no refresh token is left', async () => {
       await TestBed.inject(TokenStoreService).write({ accessToken: FIRST, refreshToken: '' });
       const result = failureOf(get(profile));

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpReq
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
-import { AuthService } from './auth.service';
+import { AuthService, SessionChangedError } from './auth.service';
 import { failureStatus } from './user/failure-status';
 
 /**
@@ -28,7 +28,7 @@ export const bearerInterceptor: HttpInterceptorFn = (request, next) => {
       return next(sent).pipe(
         catchError((error: unknown) =>
           error instanceof HttpErrorResponse && error.status === 401
-            ? recover(sent, next, auth, signOut)
+            ? recover(sent, error, next, auth, signOut)
             : throwError(() => error),
         ),
       );
@@ -36,9 +36,14 @@ export const bearerInterceptor: HttpInterceptorFn = (request, next) => {
   );
 };
 
-/** One refresh, then one resend past this interceptor: a 401 on the resend starts no second refresh. */
+/**
+ * One refresh, then one resend past this interceptor: a 401 on the resend starts no second refresh.
+ * When the session changed during the refresh, the request belonged to the one that is gone: its
+ * 401 goes to the caller and the current session is left alone.
+ */
 function recover(
   sent: HttpRequest<unknown>,
+  refused: HttpErrorResponse,
   next: HttpHandlerFn,
   auth: AuthService,
   signOut: ForcedSignOut,
@@ -48,7 +53,11 @@ function recover(
     return auth.getAccessToken();
   }).pipe(
     switchMap((token) => next(withBearer(sent, token))),
-    catchError((failure: unknown) => from(signOut.run(failure)).pipe(switchMap(() => throwError(() => failure)))),
+    catchError((failure: unknown) =>
+      failure instanceof SessionChangedError
+        ? throwError(() => refused)
+        : from(signOut.run(failure)).pipe(switchMap(() => throwError(() => failure))),
+    ),
   );
 }
 

@@ -12,6 +12,7 @@ const PROGRAM_TYPE = 'qel.notification.type.pathway.new.task';
 
 class SessionFake {
   signedIn = false;
+  _accountSelected?: { nhc: string } = { nhc: '100200' };
   _loginRedirect?: string[];
   _loginRedirectNhc?: string;
 
@@ -133,6 +134,31 @@ describe('PushService', () => {
       expect(session._loginRedirect).toEqual(commands);
       expect(session._loginRedirectNhc).toBe(nhc);
       expect(navigate.mock.calls).toEqual([[['/public/login']]]);
+    });
+
+    describe('a chat tapped while signed in', () => {
+      const CHAT = ['/private/menu/programs', '7', 'chat'];
+      const chatOf = (nhc?: string) => tap({ link: 'chat.pending.message', prgPatientId: 7, nhc });
+
+      it.each<[string, { nhc: string } | undefined, string | undefined, unknown[], string[] | undefined]>([
+        ['for the selected account opens at once', { nhc: '100200' }, '100200', [CHAT, {}], undefined],
+        ['naming no person opens under the current account', { nhc: '100200' }, undefined, [CHAT, {}], undefined],
+        [
+          'for another account waits for it, on the account selection',
+          { nhc: '100200' },
+          '300401',
+          [['/private/auth-select-account']],
+          CHAT,
+        ],
+        ['with no account chosen yet waits for it', undefined, '300401', [['/private/home']], CHAT],
+      ])('%s', async (_case, selected, nhc, navigation, redirect) => {
+        session.signedIn = true;
+        session._accountSelected = selected;
+        await service.processPushNotificationActionPerformed(chatOf(nhc));
+        expect(navigate.mock.calls).toEqual([navigation]);
+        expect(session._loginRedirect).toEqual(redirect);
+        expect(session._loginRedirectNhc).toBe(redirect ? nhc : undefined);
+      });
     });
 
     it('a failing navigation is only logged', async () => {

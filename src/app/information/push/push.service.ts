@@ -146,13 +146,22 @@ export class PushService {
 
   async processChatPendingMessagesPushNotification(payload: PushNotificationPayload): Promise<void> {
     const id = this.idOf(payload.prgPatientId, 'program-patient');
-    if (id) {
-      const { programs } = this.env.routes;
-      await this.processAuthPushNotification(
-        [programs.programs, id, programs.chatDetailChat],
-        textOf(payload.nhc) ?? '',
-      );
+    if (!id) {
+      return;
     }
+    const { routes } = this.env;
+    const commands = [routes.programs.programs, id, routes.programs.chatDetailChat];
+    const nhc = textOf(payload.nhc) ?? '';
+    const selected = this.auth._accountSelected;
+    if (nhc && selected?.nhc !== nhc && (await this.auth.isAuthenticated())) {
+      // Another person's chat must not open under the current account: it opens once the user
+      // has chosen the account it belongs to (the account guard replays it).
+      this.auth._loginRedirect = commands;
+      this.auth._loginRedirectNhc = nhc;
+      await this.localizedRouter.navigate([selected ? routes.authSelectAccount : routes.privateHome]);
+      return;
+    }
+    await this.processAuthPushNotification(commands, nhc);
   }
 
   async processAppointmentPushNotification(payload: PushNotificationPayload): Promise<void> {

@@ -10,6 +10,10 @@ import { TokenPair } from './token-response';
  *
  * Operations run one after another in the order they were asked for. A read asked for after a
  * removal (the start-up's sign-out, which nobody awaits) therefore sees no session.
+ *
+ * Every sign-in and sign-out moves the generation on. A refresh remembers the generation it
+ * started in and stores its pair only if that is still the current one: a late answer must not
+ * bring back a session the user has left, nor replace the session of the next sign-in.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenStoreService {
@@ -18,6 +22,12 @@ export class TokenStoreService {
   private queue: Promise<unknown> = Promise.resolve();
   /** What the device holds, once known; null for no session. */
   private current?: TokenPair | null;
+  private generationCount = 0;
+
+  /** The session's generation now; a refresh passes it back to `replace`. */
+  get generation(): number {
+    return this.generationCount;
+  }
 
   read(): Promise<TokenPair | null> {
     return this.enqueue(async () => {
@@ -28,23 +38,42 @@ export class TokenStoreService {
     });
   }
 
+  /** Stores the pair of a sign-in: a new session, so refreshes still under way store nothing. */
   write(pair: TokenPair): Promise<void> {
+    this.generationCount++;
+    return this.enqueue(() => this.store(pair));
+  }
+
+  /**
+   * Stores the pair of a refresh started in the given generation; answers false, storing
+   * nothing, when a sign-in or sign-out came in between.
+   */
+  replace(pair: TokenPair, generation: number): Promise<boolean> {
     return this.enqueue(async () => {
-      // Forgotten first: if the write fails, the next read asks the device again.
-      this.current = undefined;
-      await this.secure.set(this.env.auth.accessToken, JSON.stringify(pair));
-      this.current = { ...pair };
+      if (generation !== this.generationCount) {
+        return false;
+      }
+      await this.store(pair);
+      return true;
     });
   }
 
   /** Removes the pair; even when the device refuses, this run holds no session any more. */
   clear(): Promise<void> {
+    this.generationCount++;
     return this.enqueue(async () => {
       this.current = null;
       await this.secure.remove(this.env.auth.accessToken);
       // Earlier versions kept each token under its own name; none may outlive a sign-out.
       await this.secure.remove(this.env.auth.refreshToken);
     });
+  }
+
+  private async store(pair: TokenPair): Promise<void> {
+    // Forgotten first: if the write fails, the next read asks the device again.
+    this.current = undefined;
+    await this.secure.set(this.env.auth.accessToken, JSON.stringify(pair));
+    this.current = { ...pair };
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

@@ -9,7 +9,7 @@ import { underSpinner } from './under-spinner';
 
 /**
  * Third link of the private chain: an account must be selected; a user with exactly one gets it
- * selected here. Then a login redirect stored for the selected account's NHC opens, once.
+ * selected here, once the SMS code is checked. Then a login redirect stored for the selected account's NHC opens, once.
  */
 export const accountSelectedGuard: CanActivateFn = () => {
   const auth = inject(AuthService);
@@ -20,6 +20,10 @@ export const accountSelectedGuard: CanActivateFn = () => {
     // Signed out the first link sends the user to the login anyway; the account list would only be refused.
     if (!(await auth.isAuthenticated())) {
       return localizedRouter.createUrlTree([env.routes.login]);
+    }
+    // Nothing about the person is asked for, nor stored, before the SMS code is checked.
+    if (!(await auth.isOTPValidated().catch(() => false))) {
+      return localizedRouter.createUrlTree([env.routes.authOTP]);
     }
     let selected: boolean;
     try {
@@ -34,14 +38,7 @@ export const accountSelectedGuard: CanActivateFn = () => {
     }
     const redirect = auth._loginRedirect;
     const redirectNhc = auth._loginRedirectNhc;
-    // The code guard runs beside this one and its redirect wins: replaying before the code is
-    // checked would use the stored target up while the user is sent to the code screen.
-    if (
-      redirect?.length &&
-      redirectNhc &&
-      redirectNhc === auth._accountSelected?.nhc &&
-      (await auth.isOTPValidated().catch(() => false))
-    ) {
+    if (redirect?.length && redirectNhc && redirectNhc === auth._accountSelected?.nhc) {
       auth._loginRedirect = undefined;
       auth._loginRedirectNhc = undefined;
       return localizedRouter.createUrlTree(redirect);

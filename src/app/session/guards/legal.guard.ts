@@ -27,6 +27,10 @@ export const legalGuard: CanActivateFn = () => {
       if (!(await auth.isAuthenticated())) {
         return localizedRouter.createUrlTree([env.routes.login]);
       }
+      // Neither the accounts nor the policies are asked for before the SMS code is checked.
+      if (!(await auth.isOTPValidated())) {
+        return localizedRouter.createUrlTree([env.routes.authOTP]);
+      }
       // Asked here too: the guards of a route run at the same time.
       if (!(await auth.isAccountSelected())) {
         return false;

@@ -171,10 +171,15 @@ describe('private guard chain', () => {
     expect(JSON.parse(localStorage.getItem(Constants.RIX_LOCAL_ACCOUNT_SELECTED) ?? '{}').nhc).toBe('100');
   });
 
-  it('asks the backend nothing for a signed-out user', async () => {
-    await given({ signedIn: false });
+  it.each<[string, Session]>([
+    ['a signed-out user', { signedIn: false }],
+    ['a user whose code is not checked yet', { verified: false }],
+  ])('asks the backend nothing and stores no account for %s', async (_case, session) => {
+    await given(session);
     await open('/private/home');
     expect(backend.seen).toEqual([]);
+    expect(auth._accountSelected).toBeUndefined();
+    expect(localStorage.getItem(Constants.RIX_LOCAL_ACCOUNT_SELECTED)).toBeNull();
   });
 
   it('keeps a signed-in user away from the login', async () => {

@@ -9,6 +9,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { Account } from '../../core/models/account';
+import { AuthService } from '../auth.service';
 import { LegalPage } from './legal.page';
 import { PolicyService } from './policy.service';
 
@@ -24,6 +26,7 @@ describe('LegalPage', () => {
     sendPolicyConditions: ReturnType<typeof vi.fn>;
   };
   let handleRESTError: ReturnType<typeof vi.fn>;
+  let auth: { _accountSelected?: Account };
   let navigate: ReturnType<typeof vi.fn>;
   let harness: RouterTestingHarness;
 
@@ -36,6 +39,7 @@ describe('LegalPage', () => {
       sendPolicyConditions: vi.fn(async () => ({})),
     };
     handleRESTError = vi.fn();
+    auth = { _accountSelected: new Account().deserialize({ name: 'Pau', nhc: '300401', type: 'T' }) };
     navigate = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
@@ -45,6 +49,7 @@ describe('LegalPage', () => {
         { provide: APP_ENVIRONMENT, useValue: environment },
         { provide: PolicyService, useValue: policies },
         { provide: UtilService, useValue: { handleRESTError } },
+        { provide: AuthService, useValue: auth },
         { provide: LocalizedRouterService, useValue: { navigate } },
       ],
     });
@@ -78,6 +83,19 @@ describe('LegalPage', () => {
     expect(policies.getPolicyByTypeAndProfile).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['another profile than the selected account’s', 'T', '?t=LEGAL&p=P'],
+    ['no account selected', undefined, '?t=LEGAL&p=T'],
+  ])('with %s shows no policy and offers no acceptance', async (_case, selectedType, query) => {
+    auth._accountSelected = selectedType
+      ? new Account().deserialize({ name: 'Pau', nhc: '300401', type: selectedType })
+      : undefined;
+    const page = await open(`/private/legal${query}`);
+    expect(page.querySelector('lib-legal-conditions')).toBeNull();
+    expect(acceptButton(page)).toBeNull();
+    expect(policies.getPolicyByTypeAndProfile).not.toHaveBeenCalled();
+  });
+
   it('shows the policy of the query through the sanitiser, and follows a change of the query', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let page = await open('/private/legal?t=LEGAL&p=T');
@@ -94,6 +112,7 @@ describe('LegalPage', () => {
   });
 
   it('records the acceptance of the shown type under the spinner and goes back to the private home', async () => {
+    auth._accountSelected = new Account().deserialize({ name: 'Montserrat', nhc: '300500', type: 'A' });
     const page = await open('/private/legal?t=PRIVACY&p=A');
     acceptButton(page)!.click();
     await settle();
@@ -106,7 +125,7 @@ describe('LegalPage', () => {
     const failure = new HttpErrorResponse({ status: 500, error: { error: 'No disponible' } });
     policies.getPolicyByTypeAndProfile.mockRejectedValue(failure);
     policies.sendPolicyConditions.mockRejectedValueOnce(failure);
-    const page = await open('/private/legal?t=LEGAL&p=P');
+    const page = await open('/private/legal?t=LEGAL&p=T');
     expect(page.querySelector('.rix-legal-conditions__text h2')).toBeNull();
     expect(handleRESTError).toHaveBeenCalledWith(failure, expect.any(Function));
 

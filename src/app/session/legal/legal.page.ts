@@ -8,6 +8,7 @@ import { LegalProfileEnum, LegalType } from '../../core/models/shared.enums';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { AuthService } from '../auth.service';
 import { failureStatus } from '../user/failure-status';
 import { LegalConditionsComponent } from './legal-conditions.component';
 import { PolicyService } from './policy.service';
@@ -24,6 +25,8 @@ function known(params: ParamMap, name: string, values: readonly string[]): strin
 /**
  * Where the legal guard sends a user with a pending policy: `t` names the policy, `p` the
  * profile. Accepting goes back to the private home, where the guard asks for the next one.
+ * The acceptance is recorded for the selected account's profile, so a policy shows only when
+ * `p` is that profile: nobody accepts a text they were not shown.
  */
 @Component({
   selector: 'app-legal-page',
@@ -68,13 +71,17 @@ export class LegalPage {
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);
 
+  private readonly auth = inject(AuthService);
+
   // Read again on every change: the guard sends the user back here for the privacy policy.
   readonly policy = toSignal(
     inject(ActivatedRoute).queryParamMap.pipe(
-      map((params) => ({
-        policyType: known(params, 't', LEGAL_TYPES),
-        policyProfile: known(params, 'p', LEGAL_PROFILES),
-      })),
+      map((params) => {
+        const policyProfile = known(params, 'p', LEGAL_PROFILES);
+        return policyProfile !== undefined && policyProfile === this.auth._accountSelected?.type
+          ? { policyType: known(params, 't', LEGAL_TYPES), policyProfile }
+          : { policyType: undefined, policyProfile: undefined };
+      }),
     ),
     { initialValue: { policyType: undefined, policyProfile: undefined } },
   );

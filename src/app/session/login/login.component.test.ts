@@ -113,6 +113,23 @@ describe('LoginComponent', () => {
       expect(errorStyled(el)).toEqual([true, false]);
     });
 
+    it('never sends a form left empty, neither as it opens nor after a refresh emptied it', async () => {
+      const el = await render();
+      const submitAsIs = async () => {
+        el.querySelector('form')!.dispatchEvent(new Event('submit'));
+        await settle();
+        await fixture.whenStable();
+      };
+      await submitAsIs();
+      expect(errorStyled(el)).toEqual([true, true]);
+
+      TestBed.inject(RefreshService).$refresh.next();
+      await settle();
+      await submitAsIs();
+      await submit(el, 'ab', '');
+      expect(auth.login).not.toHaveBeenCalled();
+    });
+
     it('signs in under the spinner and opens the private home', async () => {
       const el = await render();
       await submit(el, '12345678Z', 'Quintesmar1');

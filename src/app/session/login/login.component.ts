@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BIOMETRIC_NOT_ENROLLED, BiometricService } from '../../core/device/biometric.service';
@@ -54,6 +54,7 @@ export class LoginComponent extends RefreshComponent {
   readonly showPassword = signal(false);
   readonly showFaceIdButton = signal(false);
   readonly application = this.env.application;
+  private readonly formDirective = viewChild(FormGroupDirective);
   isBiometric = false;
   // One attempt at a time: a second would open another prompt and sign in with the same
   // biometric token, which the first sign-in has already replaced.
@@ -61,11 +62,19 @@ export class LoginComponent extends RefreshComponent {
 
   override rixOnInit(): void {
     this.matcher.setErrorState(false);
+    // An earlier submit no longer counts, so no field is marked until it is edited or submitted again.
+    const directive = this.formDirective();
+    if (directive?.form) {
+      directive.resetForm();
+    }
     this.forms.resetForm(this.loginForm);
+    // The reset takes the errors away so that no mark shows; the rules must still hold.
+    this.validate();
     void this.initializeBiometric();
   }
 
   async save(): Promise<void> {
+    this.validate();
     if (this.loginForm.invalid) {
       return;
     }
@@ -117,6 +126,10 @@ export class LoginComponent extends RefreshComponent {
       this.classifyBiometricFailure(error);
     }
     this.showFaceIdButton.set(this.isBiometric);
+  }
+
+  private validate(): void {
+    Object.values(this.loginForm.controls).forEach((control) => control.updateValueAndValidity());
   }
 
   updateErrorState(): void {

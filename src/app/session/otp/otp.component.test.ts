@@ -102,6 +102,25 @@ describe('OtpComponent', () => {
     }
   });
 
+  it.each([
+    ['a six-digit code spreads over the boxes', 0, '246810', '2|4|6|8|1|0', 0],
+    ['five digits keep their first', 0, '24681', '2|||||', 1],
+    ['six digits in another box keep their first', 3, '246810', '|||2||', 4],
+  ])('an autofill that comes as an input event alone (iOS): %s', async (_case, index, text, expected, focus) => {
+    await render();
+    boxes()[index].focus();
+    boxes()[index].value = text;
+    boxes()[index].dispatchEvent(new InputEvent('input', { inputType: 'insertReplacementText' }));
+    await fixture.whenStable();
+    expect(values()).toBe(expected);
+    expect(
+      boxes()
+        .map((box) => box.value)
+        .join('|'),
+    ).toBe(expected);
+    expect(focused()).toBe(focus);
+  });
+
   it('goes back a box on backspace in an empty box, and no further than the first', async () => {
     await render();
     insert(0, '2');

@@ -78,6 +78,12 @@ export class OtpComponent extends RefreshComponent {
 
   onInput(event: Event, index: number): void {
     const box = event.target as HTMLInputElement;
+    const controls = this.otpControls().controls;
+    // Some systems (iOS) autofill the whole code with no before-input to cancel: spread it as a paste.
+    if (index === 0 && box.value.length === controls.length) {
+      this.spread(box.value);
+      return;
+    }
     const control = this.otpControls().at(index);
     if (box.value.length > 1) {
       control.setValue(box.value[0]);
@@ -110,7 +116,11 @@ export class OtpComponent extends RefreshComponent {
       return;
     }
     event.preventDefault();
-    controls.forEach((control, index) => control.setValue(text[index]));
+    this.spread(text);
+  }
+
+  private spread(code: string): void {
+    this.otpControls().controls.forEach((control, index) => control.setValue(code[index]));
   }
 
   /** Chosen on focus, so a digit typed into a filled box replaces it. */
