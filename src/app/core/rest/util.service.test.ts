@@ -19,7 +19,7 @@ describe('UtilService', () => {
   let platform: string | null;
   let errorDialog: Subject<string | undefined>;
   let dialogs: { error: ReturnType<typeof vi.fn>; alertError: ReturnType<typeof vi.fn> };
-  let files: { writeCacheFile: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let files: { openDocument: ReturnType<typeof vi.fn> };
   let logged: ReturnType<typeof vi.spyOn>;
 
   function setUp(application = ApplicationEnum.APP): UtilService {
@@ -42,7 +42,7 @@ describe('UtilService', () => {
     platform = 'android';
     errorDialog = new Subject();
     dialogs = { error: vi.fn(() => ({ afterClosed: () => errorDialog, close: vi.fn() })), alertError: vi.fn() };
-    files = { writeCacheFile: vi.fn(async () => 'file:///cache/doc'), open: vi.fn(async () => undefined) };
+    files = { openDocument: vi.fn(async () => undefined) };
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -127,16 +127,15 @@ describe('UtilService', () => {
       ['informe 3:4 "final"?', 'downloads/informe 3_4 _final__.ics'],
     ])('on the phone writes "%s" into the shared folder as %s and opens it', async (name, path) => {
       await setUp().downloadFile('QkVHSU4=', name, 'text/calendar', 'ics');
-      expect(files.writeCacheFile).toHaveBeenCalledWith(path, 'QkVHSU4=');
-      expect(files.open).toHaveBeenCalledWith('file:///cache/doc', 'text/calendar');
+      expect(files.openDocument).toHaveBeenCalledExactlyOnceWith(path, 'QkVHSU4=', 'text/calendar');
       expect(dialogs.alertError).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['writing', () => files.writeCacheFile.mockRejectedValue(new Error('disk full'))],
-      ['opening', () => files.open.mockRejectedValue(new Error('No app to open it'))],
-    ])('shows the error alert when %s fails, and still resolves', async (_, arrange) => {
-      arrange();
+      ['writing', new Error('disk full')],
+      ['opening', new Error('No app to open it')],
+    ])('shows the error alert when %s fails, and still resolves', async (_, failure) => {
+      files.openDocument.mockRejectedValue(failure);
       await expect(setUp().downloadFile('QkVHSU4=', 'cita', 'text/calendar', 'ics')).resolves.toBeUndefined();
       expect(dialogs.alertError).toHaveBeenCalledExactlyOnceWith('tavu.dialog.error.title', '');
       expect(logged).toHaveBeenCalled();
@@ -161,7 +160,7 @@ describe('UtilService', () => {
       expect(await saved?.blob?.text()).toBe('%PDF-');
       expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:1');
       expect(document.querySelector('a')).toBeNull();
-      expect(files.writeCacheFile).not.toHaveBeenCalled();
+      expect(files.openDocument).not.toHaveBeenCalled();
     });
 
     it('on the web shows the error alert for data that is no Base64', async () => {

@@ -119,12 +119,9 @@ export class UtilService {
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
       if (this.env.application === ApplicationEnum.APP) {
-        const files = this.injector.get(FileService);
-        const uri = await files.writeCacheFile(
-          `${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`,
-          base64Data,
-        );
-        await files.open(uri, mimeType);
+        await this.injector
+          .get(FileService)
+          .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
       } else {
         this.saveInBrowser(base64Data, fileName, mimeType);
       }
