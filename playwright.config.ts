@@ -1,8 +1,10 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices, type ReporterDescription } from '@playwright/test';
+import type { VariantOption } from './e2e/fixtures';
 
-// Another port lets two checkouts run their end-to-end tests side by side.
+// Other ports let two checkouts run their end-to-end tests side by side.
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
+const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 4301);
 const isCI = !!process.env['CI'];
 
 // Playwright never downloads a browser here: it drives the Chromium installed on the system.
@@ -24,10 +26,40 @@ const reporter: ReporterDescription[] = [['list'], ['./e2e/summary-reporter.ts']
 // The test runner script asks for a machine-readable report to count results.
 if (process.env['PLAYWRIGHT_JSON_OUTPUT_FILE']) reporter.push(['json']);
 
-export default defineConfig({
+const chromium = {
+  ...devices['Desktop Chrome'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    // Without these Chromium keeps trying to reach the network in the background.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  },
+};
+
+/** A stand-in backend that serves one variant's end-to-end build, so each variant has its own. */
+function standIn(port: number, build: string) {
+  return {
+    command: `npx tsx backend/src/main.ts --port ${port} --static ${build}/browser --test`,
+    url: `http://localhost:${port}/__test/requests`,
+    reuseExistingServer: !isCI,
+    timeout: 60_000,
+    // The stand-in reads the app's local dates in its own zone, so both run in the hospital's.
+    env: { TZ: 'Europe/Madrid' },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}
+
+export default defineConfig<VariantOption>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // Every test resets the one shared stand-in backend, so tests must not overlap.
+  // Every test resets its variant's stand-in backend, so tests must not overlap.
   fullyParallel: false,
   workers: 1,
   forbidOnly: isCI,
@@ -36,7 +68,6 @@ export default defineConfig({
   expect: { timeout: 5_000 },
   reporter,
   use: {
-    baseURL: `http://localhost:${PORT}/`,
     headless: true,
     // A phone in Catalonia: Catalan device language, the hospital's time zone.
     locale: 'ca-ES',
@@ -46,33 +77,21 @@ export default defineConfig({
   },
   projects: [
     {
-      name: 'chromium',
+      // The phone app in its web view: every test.
+      name: 'app',
+      use: { ...chromium, variant: 'APP', baseURL: `http://localhost:${PORT}/`, viewport: { width: 390, height: 844 } },
+    },
+    {
+      // The web portal in a desktop browser: the tests of the screens that differ by variant, tagged @web.
+      name: 'web',
+      grep: /@web\b/,
       use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 390, height: 844 },
-        launchOptions: {
-          executablePath: chromiumPath(),
-          // Without these Chromium keeps trying to reach the network in the background.
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
+        ...chromium,
+        variant: 'WEB',
+        baseURL: `http://localhost:${WEB_PORT}/`,
+        viewport: { width: 1280, height: 800 },
       },
     },
   ],
-  webServer: {
-    command: `npx tsx backend/src/main.ts --port ${PORT} --static dist/portal-e2e/browser --test`,
-    url: `http://localhost:${PORT}/__test/requests`,
-    reuseExistingServer: !isCI,
-    timeout: 60_000,
-    // The stand-in reads the app's local dates in its own zone, so both run in the hospital's.
-    env: { TZ: 'Europe/Madrid' },
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [standIn(PORT, 'dist/portal-e2e'), standIn(WEB_PORT, 'dist/portal-e2e-web')],
 });

@@ -34,13 +34,19 @@ function backendFor(request: APIRequestContext): Backend {
   };
 }
 
+/** Which build a project drives: the phone app or the web portal. */
+export interface VariantOption {
+  variant: 'APP' | 'WEB';
+}
+
 export interface Fixtures {
   backend: Backend;
   /** An axe scan of the page limited to WCAG 2.0 to 2.2 A and AA rules. */
   axe: () => AxeBuilder;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, VariantOption>({
+  variant: ['APP', { option: true, scope: 'worker' }],
   // Auto, so every test starts from a fresh scenario even when it never touches the backend itself.
   backend: [
     async ({ request }, use) => {

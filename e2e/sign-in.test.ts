@@ -42,11 +42,12 @@ async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<strin
 
 const accountBox = (page: Page) => page.locator('lib-header-account-selector').getByRole('button');
 
-test.describe('sign-in', () => {
+test.describe('sign-in', { tag: '@web' }, () => {
   test('a tutor signs in, chooses an account, accepts both policies, switches account and signs out', async ({
     page,
     backend,
     axe,
+    variant,
   }) => {
     await page.goto('/public/login');
     await expect(page.getByLabel('Usuari')).toBeVisible();
@@ -65,7 +66,9 @@ test.describe('sign-in', () => {
     await submit.click();
 
     await expect(page).toHaveURL(/\/private\/auth-select-account$/);
-    await expect(page.getByRole('heading', { name: 'Amb quin perfil vol accedir?' })).toBeVisible();
+    // The page's main heading on the web; a sub-heading under the phone's header.
+    const chooseLevel = variant === 'WEB' ? 1 : 3;
+    await expect(page.getByRole('heading', { name: 'Amb quin perfil vol accedir?', level: chooseLevel })).toBeVisible();
     const choices = page.locator('lib-account-selector').getByRole('button');
     await expect(choices).toHaveText([
       /Jordi Martí Solà\s*Pacient/,
@@ -93,6 +96,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/private\/home$/);
     await expect(page.getByRole('button', { name: /^Notificacions/ })).toBeVisible();
     await expect(accountBox(page)).toHaveText('Pau Martí Roca');
+    await expect(page.getByRole('heading', { name: 'Pau Martí Roca', level: variant === 'WEB' ? 1 : 2 })).toBeVisible();
     const accepted = (await backend.requests<Seen>()).filter((r) => r.method === 'PUT' && r.url.includes('/policies'));
     expect(accepted).toHaveLength(2);
 
@@ -100,7 +104,20 @@ test.describe('sign-in', () => {
     await accountBox(page).click();
     const rows = page.locator('lib-dialog-account-selector').getByRole('button');
     await expect(rows.filter({ hasText: 'Pau Martí Roca' })).toHaveAttribute('aria-current', 'true');
-    await expect(page.getByRole('link', { name: 'Gestionar el meu compte' })).toBeVisible();
+    const dialog = page.locator('lib-dialog-account-selector');
+    if (variant === 'WEB') {
+      // The web's dialog closes with its cross and offers no account manager.
+      await expect(dialog.getByRole('link', { name: 'Gestionar el meu compte' })).toHaveCount(0);
+      // Scanned once the sheet has slid in: half-faded texts would read as low contrast.
+      await dialog.locator('section').evaluate((sheet) => Promise.all(sheet.getAnimations().map((a) => a.finished)));
+      expect(await seriousFindings(axe().include('lib-dialog-account-selector'))).toEqual([]);
+      await dialog.getByRole('button', { name: 'Tancar' }).click();
+      await expect(dialog).toHaveCount(0);
+      await accountBox(page).click();
+    } else {
+      await expect(dialog.getByRole('link', { name: 'Gestionar el meu compte' })).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'Tancar' })).toHaveCount(0);
+    }
     await rows.filter({ hasText: 'Aina Martí Roca' }).click();
     await expect(page.locator('lib-dialog-account-selector')).toHaveCount(0);
     await expect(accountBox(page)).toHaveText('Aina Martí Roca');

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Starts the stand-in backend and the dev server together; Ctrl-C, or either one stopping, stops both.
+// Starts the stand-in backend and a dev server for each variant against it: the phone app and the web portal.
+// Ctrl-C, or any one of them stopping, stops them all.
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -7,25 +8,34 @@ import { fileURLToPath } from 'node:url';
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 
 const APP_URL = 'http://localhost:4200/';
+const WEB_URL = 'http://localhost:4201/';
 const colour = process.stdout.isTTY && !process.env.NO_COLOR;
 const paint = (code, text) => (colour ? `\u001b[${code}m${text}\u001b[0m` : text);
 
 const services = [
   { name: 'backend', code: '36', command: ['npx', 'tsx', 'backend/src/main.ts', '--port', '3000'] },
-  { name: 'web', code: '35', command: ['npx', 'ng', 'serve', '--port', '4200'] },
+  { name: 'app', code: '35', url: APP_URL, command: ['npx', 'ng', 'serve', '--port', '4200'] },
+  {
+    name: 'web',
+    code: '33',
+    url: WEB_URL,
+    command: ['npx', 'ng', 'serve', '--configuration', 'development-web', '--port', '4201'],
+  },
 ];
+const servers = services.filter((s) => s.url);
 const width = Math.max(...services.map((s) => s.name.length));
 
 let stopping = false;
 let exitCode = 0;
-let announced = false;
 
+/** Once both dev servers serve their first build, says where each variant is. */
 function announce() {
-  if (announced) return;
-  announced = true;
-  const text = `Open ${APP_URL} in a browser`;
-  const bar = '═'.repeat(text.length + 4);
-  console.log(paint('1;32', `\n╔${bar}╗\n║  ${text}  ║\n╚${bar}╝\n`));
+  if (!servers.every((s) => s.ready)) return;
+  const lines = [`Phone app:  ${APP_URL}`, `Web portal: ${WEB_URL}`];
+  const inner = Math.max(...lines.map((l) => l.length));
+  const bar = '═'.repeat(inner + 4);
+  const body = lines.map((l) => `║  ${l.padEnd(inner)}  ║`).join('\n');
+  console.log(paint('1;32', `\n╔${bar}╗\n${body}\n╚${bar}╝\n`));
 }
 
 for (const service of services) {
@@ -42,8 +52,11 @@ for (const service of services) {
   for (const stream of [child.stdout, child.stderr]) {
     createInterface({ input: stream }).on('line', (l) => {
       console.log(`${prefix} ${l}`);
-      // The dev server names its address once the first build is served.
-      if (service.name === 'web' && /localhost:4200/.test(l)) announce();
+      // A dev server names its address once its first build is served.
+      if (service.url && !service.ready && l.includes(service.url.slice(0, -1))) {
+        service.ready = true;
+        announce();
+      }
     });
   }
   child.on('error', (err) => {
@@ -61,8 +74,8 @@ for (const service of services) {
   });
 }
 
-console.log(`Starting the stand-in backend on port 3000 and the dev server on port 4200…`);
-console.log(`When the dev server is ready: open ${APP_URL} in a browser. Ctrl-C stops both.`);
+console.log('Starting the stand-in backend on port 3000 and the dev servers on ports 4200 (app) and 4201 (web)…');
+console.log(`When they are ready: open ${APP_URL} (phone app) or ${WEB_URL} (web portal). Ctrl-C stops all.`);
 
 function signal(service, sig) {
   if (service.exited || !service.child?.pid) return;

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// The whole test run: lint, unit tests, backend tests, builds and end-to-end tests, in that order.
+// The whole test run: lint, unit tests, backend tests, the builds of both variants and end-to-end tests, in that order.
 // Stops at the first failing step and ends with one line "N passed, N failed" for the whole run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -64,12 +64,19 @@ const steps = [
     count: (output) => fromTap(report('backend.tap')) ?? fromNodeSpecText(output),
     skip: backendTests.length === 0 ? 'no backend/test/*.test.ts' : undefined,
   },
-  { name: 'production build', command: ['npx', 'ng', 'build'] },
+  // Both variants: the phone app and the web portal (the "web" configuration added to each build).
+  { name: 'app build', command: ['npx', 'ng', 'build'] },
+  { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'] },
   {
-    name: 'e2e build',
+    name: 'app e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/portal-e2e'],
   },
   {
+    name: 'web e2e build',
+    command: ['npx', 'ng', 'build', '--configuration', 'e2e,web', '--output-path', 'dist/portal-e2e-web'],
+  },
+  {
+    // Every test against the app, and the tests of the screens that differ by variant against the web portal.
     name: 'end-to-end tests',
     command: ['npx', 'playwright', 'test'],
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: report('e2e.json') },

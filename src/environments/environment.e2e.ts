@@ -1,7 +1,9 @@
 import { buildEnvironment, BuildSettings } from '../app/core/config/app-environment';
+import { application } from './application';
 
 // End-to-end build: served by the stand-in backend itself, so the backend is the page's own origin.
 const settings: BuildSettings = {
+  application,
   host: 'http://localhost:4300/',
   storeLinks: {
     googlePlay: 'https://play.google.com/store/apps/details?id=cat.quintesmar.portal',

@@ -3,6 +3,8 @@ import { ApplicationEnum } from './application.enum';
 
 /** What differs between builds; everything else in the configuration is derived from it. */
 export interface BuildSettings {
+  /** The variant: the phone app or the web portal. */
+  application: ApplicationEnum;
   /** Backend base address, ending in "/". */
   host: string;
   /** Web-analytics tracker; left out where no tracker is configured. */
@@ -222,7 +224,7 @@ export function buildEnvironment(settings: BuildSettings) {
     appVersion: '4.0.3',
     appGroupId: 20122,
     appCompanyId: 20098,
-    application: ApplicationEnum.APP as ApplicationEnum,
+    application: settings.application,
     language: { defaultLocale: 'ca' },
     color: { ionColorPrimary: '#004EB3', ionColorTerciary: '#d18282' },
     webAnalytics: settings.webAnalytics,

@@ -19,7 +19,7 @@ describe('UtilService', () => {
   let platform: string | null;
   let errorDialog: Subject<string | undefined>;
   let dialogs: { error: ReturnType<typeof vi.fn>; alertError: ReturnType<typeof vi.fn> };
-  let files: { writeCacheFile: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let files: { openDocument: ReturnType<typeof vi.fn>; download: ReturnType<typeof vi.fn> };
   let logged: ReturnType<typeof vi.spyOn>;
 
   function setUp(application = ApplicationEnum.APP): UtilService {
@@ -42,7 +42,7 @@ describe('UtilService', () => {
     platform = 'android';
     errorDialog = new Subject();
     dialogs = { error: vi.fn(() => ({ afterClosed: () => errorDialog, close: vi.fn() })), alertError: vi.fn() };
-    files = { writeCacheFile: vi.fn(async () => 'file:///cache/doc'), open: vi.fn(async () => undefined) };
+    files = { openDocument: vi.fn(async () => undefined), download: vi.fn() };
     logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -127,53 +127,37 @@ describe('UtilService', () => {
       ['informe 3:4 "final"?', 'downloads/informe 3_4 _final__.ics'],
     ])('on the phone writes "%s" into the shared folder as %s and opens it', async (name, path) => {
       await setUp().downloadFile('QkVHSU4=', name, 'text/calendar', 'ics');
-      expect(files.writeCacheFile).toHaveBeenCalledWith(path, 'QkVHSU4=');
-      expect(files.open).toHaveBeenCalledWith('file:///cache/doc', 'text/calendar');
+      expect(files.openDocument).toHaveBeenCalledExactlyOnceWith(path, 'QkVHSU4=', 'text/calendar');
       expect(dialogs.alertError).not.toHaveBeenCalled();
     });
 
     it.each([
-      ['writing', () => files.writeCacheFile.mockRejectedValue(new Error('disk full'))],
-      ['opening', () => files.open.mockRejectedValue(new Error('No app to open it'))],
-    ])('shows the error alert when %s fails, and still resolves', async (_, arrange) => {
-      arrange();
+      ['writing', new Error('disk full')],
+      ['opening', new Error('No app to open it')],
+    ])('shows the error alert when %s fails, and still resolves', async (_, failure) => {
+      files.openDocument.mockRejectedValue(failure);
       await expect(setUp().downloadFile('QkVHSU4=', 'cita', 'text/calendar', 'ics')).resolves.toBeUndefined();
       expect(dialogs.alertError).toHaveBeenCalledExactlyOnceWith('tavu.dialog.error.title', '');
       expect(logged).toHaveBeenCalled();
     });
 
-    it('on the web saves the decoded file under the name as given, through a link removed at once', async () => {
-      vi.useFakeTimers();
-      try {
-        let saved: { download: string; href: string; blob?: Blob } | undefined;
-        const blobs = new Map<string, Blob>();
-        URL.createObjectURL = vi.fn((blob: Blob) => (blobs.set('blob:1', blob), 'blob:1'));
-        URL.revokeObjectURL = vi.fn();
-        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-          saved = { download: this.download, href: this.getAttribute('href')!, blob: blobs.get(this.href) };
-        });
-        await setUp(ApplicationEnum.WEB).downloadFile(
-          'JVBERi0=',
-          'tez_01-02-2025_10:00:00.pdf',
-          'application/pdf',
-          'pdf',
-        );
-        expect(saved).toMatchObject({ download: 'tez_01-02-2025_10:00:00.pdf', href: 'blob:1' });
-        expect(saved?.blob?.type).toBe('application/pdf');
-        expect(await saved?.blob?.text()).toBe('%PDF-');
-        expect(document.querySelector('a')).toBeNull();
-        expect(files.writeCacheFile).not.toHaveBeenCalled();
-        // The browser reads the address after the click's turn; it is released only later.
-        await vi.advanceTimersByTimeAsync(0);
-        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
-        await vi.runAllTimersAsync();
-        expect(URL.revokeObjectURL).toHaveBeenCalledExactlyOnceWith('blob:1');
-      } finally {
-        vi.useRealTimers();
-      }
+    it('on the web hands the file under the name as given to the browser download, never to the device', async () => {
+      await setUp(ApplicationEnum.WEB).downloadFile(
+        'JVBERi0=',
+        'tez_01-02-2025_10:00:00.pdf',
+        'application/pdf',
+        'pdf',
+      );
+      expect(files.download).toHaveBeenCalledExactlyOnceWith(
+        'JVBERi0=',
+        'tez_01-02-2025_10:00:00.pdf',
+        'application/pdf',
+      );
+      expect(files.openDocument).not.toHaveBeenCalled();
     });
 
-    it('on the web shows the error alert for data that is no Base64', async () => {
+    it('on the web shows the error alert when the download fails (data that is no Base64)', async () => {
+      files.download.mockImplementation(() => atob('%%%'));
       await setUp(ApplicationEnum.WEB).downloadFile('%%%', 'a.pdf', 'application/pdf', 'pdf');
       expect(dialogs.alertError).toHaveBeenCalledExactlyOnceWith('tavu.dialog.error.title', '');
     });

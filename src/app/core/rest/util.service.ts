@@ -15,9 +15,6 @@ import { failureSummary } from './failure-summary';
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
 
-/** How long a web download's object address stays usable: the download has started long before. */
-const OBJECT_ADDRESS_LIFETIME_MS = 40_000;
-
 const REFUSED_IN_FILE_NAMES = '/\\:*?"<>|';
 
 /** Keeps a name that came from the server one entry of its folder: separators and refused characters become "_". */
@@ -123,35 +120,15 @@ export class UtilService {
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
       if (this.env.application === ApplicationEnum.APP) {
-        const files = this.injector.get(FileService);
-        const uri = await files.writeCacheFile(
-          `${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`,
-          base64Data,
-        );
-        await files.open(uri, mimeType);
+        await this.injector
+          .get(FileService)
+          .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
       } else {
-        this.saveInBrowser(base64Data, fileName, mimeType);
+        this.injector.get(FileService).download(base64Data, fileName, mimeType);
       }
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
       this.dialogs.alertError('tavu.dialog.error.title', '');
-    }
-  }
-
-  private saveInBrowser(base64Data: string, fileName: string, mimeType: string): void {
-    const bytes = Uint8Array.from(atob(base64Data), (char) => char.charCodeAt(0));
-    const address = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
-    const link = this.document.createElement('a');
-    link.href = address;
-    link.download = fileName;
-    link.hidden = true;
-    this.document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-      // The browser reads the address after the click's turn; released at once, the download can fail.
-      setTimeout(() => URL.revokeObjectURL(address), OBJECT_ADDRESS_LIFETIME_MS);
     }
   }
 
