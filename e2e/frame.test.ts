@@ -25,8 +25,7 @@ test.describe('the frame of the app', () => {
     }
     await expect(page.getByRole('heading', { name: 'Hola!' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Inici' })).toHaveAttribute('aria-selected', 'true');
-    // The page's viewport turns pinch zoom off, as the phone app does; everything else must pass.
-    expect((await axe().disableRules(['meta-viewport']).analyze()).violations).toEqual([]);
+    expect((await axe().analyze()).violations).toEqual([]);
 
     await page.getByRole('tab', { name: 'Menú' }).click();
     await expect(page).toHaveURL(/\/public\/menu$/);

@@ -85,7 +85,7 @@ test.describe('permission onboarding', () => {
       // One way on at a time: the buttons of the other slides are out of reach.
       await expect(page.getByRole('button')).toHaveCount(1);
       if (at === 0) {
-        expect((await axe().disableRules(['meta-viewport']).analyze()).violations).toEqual([]);
+        expect((await axe().analyze()).violations).toEqual([]);
       }
       await page.getByRole('button', { name: button }).click();
     }

@@ -34,7 +34,7 @@ const codeBox = (page: Page, position: number) =>
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
 async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
+  const { violations } = await scan.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));

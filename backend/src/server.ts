@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
@@ -42,6 +43,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const demoUsers = loadUsers();
   const testMode = options.testMode ?? false;
 
+  // As a web server would: files and answers go compressed to a client that accepts it.
+  app.register(compress, { global: true, encodings: ['br', 'gzip'] });
   // Hooks of these three plugins run in this order: a dropped request must not even
   // get a CORS preflight answer, and a refused one must still carry the CORS headers.
   if (testMode) app.register(rootPlugin(dropOrRecord(scenario)));

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../core/constants';
 import { StorageService } from '../core/device/storage.service';
@@ -92,13 +91,6 @@ export class AuthService {
 
   set _loginRedirectNhc(nhc: string | null | undefined) {
     this.loginRedirectNhc = nhc ?? undefined;
-  }
-
-  loginForm() {
-    return new FormGroup({
-      username: new FormControl('', [Validators.required, Validators.minLength(3)]),
-      password: new FormControl('', Validators.required),
-    });
   }
 
   /** Signs in with a password; the pair it stores is not verified until `checkOTP`. */

@@ -2,17 +2,10 @@ import { DatePipe, registerLocaleData } from '@angular/common';
 import localeCa from '@angular/common/locales/ca';
 import localeEs from '@angular/common/locales/es';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import {
-  ApplicationConfig,
-  EnvironmentProviders,
-  LOCALE_ID,
-  Provider,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withInMemoryScrolling } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { provideMatomo, withRouter } from 'ngx-matomo-client';
 import { environment } from '../../environments/environment';
 import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
@@ -22,27 +15,15 @@ import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideTestHooks } from './test-hooks/test-hooks';
+import { provideWebAnalytics } from './web-analytics/web-analytics';
 
 registerLocaleData(localeEs);
 registerLocaleData(localeCa);
 
-/** Page views go to the web-analytics tracker only where a build configures one. */
-function webAnalytics(): (Provider | EnvironmentProviders)[] {
-  const settings = environment.webAnalytics;
-  return settings
-    ? [
-        provideMatomo(
-          { siteId: settings.siteId, trackerUrl: settings.trackerUrl, scriptUrl: settings.scriptUrl },
-          withRouter(),
-        ),
-      ]
-    : [];
-}
-
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    ...webAnalytics(),
+    provideWebAnalytics(),
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ animated: false }),

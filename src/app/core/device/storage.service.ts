@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNativePlatform } from './native-platform';
 
 /**
  * The device key-value store. Values are kept as JSON, so flags, numbers and whole dictionaries
@@ -9,6 +11,9 @@ import { Preferences } from '@capacitor/preferences';
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private created?: Promise<void>;
+  // In a browser the plugin would fetch its web half on first use, a round trip in front of
+  // the start-up's first request; the store takes it from the start bundle instead.
+  private readonly preferences: PreferencesPlugin = isNativePlatform() ? Preferences : new PreferencesWeb();
 
   create(): Promise<void> {
     this.created ??= Promise.resolve();
@@ -17,7 +22,7 @@ export class StorageService {
 
   async get<T = unknown>(key: string): Promise<T | null> {
     await this.create();
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.preferences.get({ key });
     if (value === null) {
       return null;
     }
@@ -30,11 +35,11 @@ export class StorageService {
 
   async set(key: string, value: unknown): Promise<void> {
     await this.create();
-    await Preferences.set({ key, value: JSON.stringify(value) });
+    await this.preferences.set({ key, value: JSON.stringify(value) });
   }
 
   async remove(key: string): Promise<void> {
     await this.create();
-    await Preferences.remove({ key });
+    await this.preferences.remove({ key });
   }
 }

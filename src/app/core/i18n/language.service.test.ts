@@ -120,13 +120,45 @@ describe('LanguageService', () => {
       (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
         response: [{ languages: ['ca_ES', 'es_ES'] }],
       });
-      (await expectRequest((r) => r.url.startsWith(LITERALS))).flush(
+      (await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes('language=ca_ES'))).flush(
         { error: 'boom' },
         { status: 500, statusText: 'Server Error' },
       );
       await failure;
       expect(storage.data.get('ca')).toEqual({ 'tavu.old': 'vell' });
-      expect(http.match((r) => r.url.includes('language=es_ES') && r.url.startsWith(LITERALS))).toHaveLength(0);
+      // The later language's answer, however good, is not applied.
+      await answerLiterals('es_ES', [{ key: 'tavu.a', value: 'A es' }]);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(storage.data.has('es')).toBe(false);
+      expect(storage.data.has('esModifiedDate')).toBe(false);
+    });
+
+    it('asks for every language at once and still applies them in the list order', async () => {
+      const writes: string[] = [];
+      const set = storage.set.bind(storage);
+      vi.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+        writes.push(key);
+        return set(key, value);
+      });
+      const reloads: string[] = [];
+      const reload = translate.reloadLang.bind(translate);
+      vi.spyOn(translate, 'reloadLang').mockImplementation((lang) => {
+        reloads.push(lang);
+        return reload(lang);
+      });
+      const done = service.initializeLanguage();
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
+        response: [{ languages: ['ca_ES', 'es_ES'] }],
+      });
+      // Spanish answers first, while Catalan is still out: it waits for Catalan.
+      await answerLiterals('es_ES', [{ key: 'tavu.a', value: 'A es' }]);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(writes).toEqual([]);
+      await answerLiterals('ca_ES', [{ key: 'tavu.a', value: 'A' }]);
+      await done;
+
+      expect(writes).toEqual(['ca', 'caModifiedDate', 'es', 'esModifiedDate']);
+      expect(reloads).toEqual(['ca', 'es']);
     });
 
     it('does nothing more when the list has no languages', async () => {

@@ -75,30 +75,44 @@ export class LanguageService {
     }
   }
 
-  /** Start-up download: every language of the list, one after another. */
+  /**
+   * Start-up download. The literals requests of all languages go out together, to save a round
+   * trip each; the answers are still applied one language after another in the list's order, and
+   * a failure leaves the languages after it as they were.
+   */
   async initializeLanguage(): Promise<void> {
     await this.storage.create();
     const { languages } = await this.getLanguages();
     if (!languages) {
       return;
     }
-    for (const code of languages) {
-      await this.processLanguage(code);
+    const downloads = languages.map((code) => this.downloadLiterals(code));
+    // A later download's failure is seen only if the languages before it have been applied.
+    downloads.forEach((download) => download.catch(() => undefined));
+    for (const [index, code] of languages.entries()) {
+      await this.applyLiterals(code, await downloads[index]);
     }
   }
 
   async processLanguage(code: string): Promise<void> {
+    await this.applyLiterals(code, await this.downloadLiterals(code));
+  }
+
+  private async downloadLiterals(code: string): Promise<Literal[]> {
     const short = toShortLang(code);
     if (!this.translate.getLangs().includes(short)) {
       this.translate.addLangs([short]);
     }
-    const dateKey = `${short}ModifiedDate`;
-    const since = literalsSince(await this.storage.get<string>(dateKey));
-    const literals = await this.findAllLiteralsByLocaleAndData(code, since);
+    const since = literalsSince(await this.storage.get<string>(`${short}ModifiedDate`));
+    return this.findAllLiteralsByLocaleAndData(code, since);
+  }
+
+  private async applyLiterals(code: string, literals: Literal[]): Promise<void> {
+    const short = toShortLang(code);
     if (literals.length > 0) {
       // A non-empty answer is the language's whole dictionary.
       await this.storage.set(short, dictionaryOf(literals));
-      await this.storage.set(dateKey, new Date().toISOString());
+      await this.storage.set(`${short}ModifiedDate`, new Date().toISOString());
     }
     await firstValueFrom(this.translate.reloadLang(short));
   }

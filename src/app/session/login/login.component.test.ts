@@ -27,7 +27,6 @@ const INCORRECT = "L'usuari o la contrasenya no són correctes.";
 
 describe('LoginComponent', () => {
   let auth: {
-    loginForm: () => ReturnType<AuthService['loginForm']>;
     login: ReturnType<typeof vi.fn>;
     biometryAuth: ReturnType<typeof vi.fn>;
     isAuthenticated: ReturnType<typeof vi.fn>;
@@ -44,7 +43,6 @@ describe('LoginComponent', () => {
   beforeEach(() => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     auth = {
-      loginForm: () => AuthService.prototype.loginForm(),
       login: vi.fn(async () => undefined),
       biometryAuth: vi.fn(async () => undefined),
       isAuthenticated: vi.fn(async () => false),

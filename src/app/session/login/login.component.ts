@@ -20,6 +20,7 @@ import { BiometryService } from '../biometry/biometry.service';
 import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
 import { failureStatus } from '../user/failure-status';
 import { GenericErrorStateMatcher } from './generic-error-state-matcher';
+import { loginForm } from './login-form';
 
 const isUnauthorized = (error: unknown) => error instanceof HttpErrorResponse && error.status === 401;
 
@@ -49,7 +50,7 @@ export class LoginComponent extends RefreshComponent {
 
   readonly USERNAME = 'username';
   readonly PASSWORD = 'password';
-  readonly loginForm = this.auth.loginForm();
+  readonly loginForm = loginForm();
   readonly matcher = new GenericErrorStateMatcher();
   readonly showPassword = signal(false);
   readonly showFaceIdButton = signal(false);

@@ -1,57 +1,21 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subject, firstValueFrom } from 'rxjs';
-import { Constants } from '../../core/constants';
-import { FormService } from '../../core/forms/form.service';
 import { Account } from '../../core/models/account';
 import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureStatus } from './failure-status';
 import { UpdatePasswordBody, UserPhone, UserPhones, UserProfile } from './user.models';
 
-const PASSWORD_MAX_LENGTH = 75;
-
-/** REST calls about the signed-in user and the accounts they may act as, and the account-area forms. */
+/** REST calls about the signed-in user and the accounts they may act as. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly util = inject(UtilService);
-  private readonly forms = inject(FormService);
 
   /** Fires after each successful avatar change, so every avatar on screen reloads. */
   readonly $userAvatarUpdated = new Subject<void>();
-
-  personalInformationForm() {
-    return new FormGroup({
-      cip: new FormControl(''),
-      dni: new FormControl(''),
-      birthDate: new FormControl(''),
-      address: new FormControl(''),
-      email: new FormControl('', [Validators.required, Validators.email]),
-      phone: new FormControl('', [Validators.required, Validators.pattern(Constants.PATTERN_PHONE)]),
-      // The screen adds a label control here and a number control in `phones` for each further phone.
-      contacts: new FormGroup<Record<string, FormControl<string | null>>>({}),
-      phones: new FormGroup<Record<string, FormControl<string | null>>>({}),
-    });
-  }
-
-  updatePasswordForm() {
-    const password = [
-      Validators.required,
-      Validators.pattern(Constants.PATTERN_PASSWORD),
-      Validators.maxLength(PASSWORD_MAX_LENGTH),
-    ];
-    const form = new FormGroup({
-      currentPassword: new FormControl('', Validators.required),
-      password: new FormControl('', password),
-      password2: new FormControl('', [...password, this.forms.repeatControlValidator('password', 'password2')]),
-    });
-    // The repetition is checked again when the first field changes after it.
-    form.controls.password.valueChanges.subscribe(() => form.controls.password2.updateValueAndValidity());
-    return form;
-  }
 
   async getAccounts(): Promise<Account[]> {
     try {

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CarouselComponent } from './carousel.component';
+import { SliderElementsService } from './slider-elements.service';
 
 /** Stands in for the slider element: records the settings it was given and its moves. */
 class FakeSlider extends HTMLElement {
@@ -27,6 +28,13 @@ if (!customElements.get('swiper-container')) {
 class HostComponent {}
 
 describe('CarouselComponent', () => {
+  let register: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    register = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: SliderElementsService, useValue: { register } }] });
+  });
+
   async function render() {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
@@ -49,6 +57,13 @@ describe('CarouselComponent', () => {
     expect(given['initialSlide']).toBeUndefined();
 
     expect(slider('default')['slidesPerView']).toBe(2.5);
+  });
+
+  it('asks for the slider elements only once a carousel appears', async () => {
+    TestBed.inject(SliderElementsService);
+    expect(register).not.toHaveBeenCalled();
+    await render();
+    expect(register).toHaveBeenCalled();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
 import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwiperContainer } from 'swiper/element';
+import { SliderElementsService } from './slider-elements.service';
 
 export const DEFAULT_SLIDES_PER_VIEW = 2.5;
 
@@ -38,6 +39,9 @@ export class CarouselComponent implements AfterViewInit {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(SliderElementsService)
+      .register()
+      .catch((error: unknown) => console.error('Could not load the slider', error));
   }
 
   async ngAfterViewInit(): Promise<void> {
