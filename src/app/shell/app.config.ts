@@ -9,7 +9,12 @@ import {
   Provider,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withInMemoryScrolling } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withInMemoryScrolling,
+} from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideMatomo, withRouter } from 'ngx-matomo-client';
@@ -20,6 +25,7 @@ import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor'
 import { bearerInterceptor } from '../session/bearer.interceptor';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
+import { provideRouteLanguage } from './start-up/route-language';
 import { provideTestHooks } from './test-hooks/test-hooks';
 
 registerLocaleData(localeEs);
@@ -54,7 +60,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
+      withDisabledInitialNavigation(),
     ),
+    provideRouteLanguage(),
     { provide: APP_ENVIRONMENT, useValue: environment },
     DatePipe,
     ...provideTestHooks(),

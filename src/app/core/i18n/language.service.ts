@@ -6,6 +6,7 @@ import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
 import { UtilService } from '../rest/util.service';
 import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
+import { LocalizedRouterService } from './localized-router.service';
 
 /** Literals are asked for from this long before the last download that returned any. */
 export const LITERALS_WINDOW_MS = 8 * 60 * 60 * 1000;
@@ -42,6 +43,7 @@ export class LanguageService {
   protected readonly storage = inject(StorageService);
   protected readonly translate = inject(TranslateService);
   protected readonly util = inject(UtilService);
+  protected readonly localizedRouter = inject(LocalizedRouterService);
 
   async getLanguages(): Promise<Languages> {
     try {
@@ -100,6 +102,8 @@ export class LanguageService {
       await this.storage.set(dateKey, new Date().toISOString());
     }
     await firstValueFrom(this.translate.reloadLang(short));
+    // The new dictionary may translate the route segments otherwise.
+    await this.localizedRouter.refreshRoutes(short);
   }
 
   setRegisteredLanguage(short: ShortLang): Promise<void> {
