@@ -165,6 +165,13 @@ describe('LocalizedRouterService', () => {
       await download({ YOUR_PREFIXappointments: 'cites' });
       expect(router.url).toBe('/private/cites');
     });
+
+    it('completes the download when the address matches no route in the new table either', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await router.navigateByUrl('/nowhere').catch(() => false);
+      await expect(download({ YOUR_PREFIXappointments: 'cites' })).resolves.toBeUndefined();
+      expect(errors).toHaveLength(2);
+    });
   });
 
   it('a Spanish table sends the start address into the Spanish paths', async () => {

@@ -143,7 +143,10 @@ export class LocalizedRouterService {
     const target = this.translatePath(current || '/');
     // A first navigation that found no route in the previous table gets another try in this one.
     if (failedFirst !== undefined || target !== this.router.url) {
-      await this.router.navigateByUrl(target, { replaceUrl: true });
+      // Not a failure of whoever changed the table (the start-up among them): the page stays.
+      await this.router
+        .navigateByUrl(target, { replaceUrl: true })
+        .catch(() => console.error('Could not reopen the page in the new route table'));
     }
   }
 
