@@ -4,7 +4,7 @@ test(
   'the welcome page shows the three banners, and the registration banner opens the registration',
   { tag: '@web' },
   async ({ page, backend, axe, variant }) => {
-    await page.goto('/welcome');
+    await page.goto('/benvinguda');
 
     const register = page.locator('lib-banner-register');
     await expect(register.getByRole('heading', { name: 'Encara no té compte?' })).toBeVisible();

@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test.describe('the frame of the app', () => {
   test('a first start shows the onboarding, which leads on to the welcome page', async ({ page }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/onboard-permissions$/);
+    await expect(page).toHaveURL(/\/permisos$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
     for (const [heading, button] of [
       ['Estigui al dia', 'Següent'],
@@ -13,7 +13,7 @@ test.describe('the frame of the app', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
       await page.getByRole('button', { name: button }).click();
     }
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
     await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
   });
 
@@ -79,7 +79,7 @@ test.describe('the frame of the app', () => {
       // Opened straight from outside, nothing of this run lies behind it: the arrow leads to the start
       // page instead of leaving the app.
       await back.click();
-      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page).toHaveURL(/\/benvinguda$/);
     });
 
     test('a registration form shows no header', async ({ page }) => {

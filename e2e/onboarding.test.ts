@@ -36,7 +36,7 @@ async function passTheRun(page: Page): Promise<void> {
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await page.getByRole('button', { name: button }).click();
   }
-  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page).toHaveURL(/\/benvinguda$/);
 }
 
 async function hooksReady(page: Page): Promise<void> {
@@ -74,7 +74,7 @@ test.describe('permission onboarding', () => {
     axe,
   }) => {
     await page.goto('/');
-    await expect(page).toHaveURL(/\/onboard-permissions$/);
+    await expect(page).toHaveURL(/\/permisos$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
 
     for (const [at, { heading, button }] of SLIDES.entries()) {
@@ -90,7 +90,7 @@ test.describe('permission onboarding', () => {
       await page.getByRole('button', { name: button }).click();
     }
 
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
     await expect(page.getByRole('heading', { name: WELCOME_HEADING })).toBeVisible();
     expect(
       await Promise.all(['push', 'location', 'welcome'].map((flag) => stored(page, `onboard.show.${flag}`))),
@@ -100,7 +100,7 @@ test.describe('permission onboarding', () => {
     expect(await stored(page, 'fcmToken')).toBeNull();
 
     await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
     await expect(page.getByRole('heading', { name: WELCOME_HEADING })).toBeVisible();
   });
 
@@ -110,12 +110,12 @@ test.describe('permission onboarding', () => {
 
     await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
     await page.goto('/');
-    await expect(page).toHaveURL(/\/onboard-permissions$/);
+    await expect(page).toHaveURL(/\/permisos$/);
     await passTheRun(page);
     expect(await stored(page, 'onboard.permissions.latest.displayed.version')).toBe(2);
 
     await page.goto('/');
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
   });
 
   test('an allowed permission keeps the registration token the push service delivers', async ({ page }) => {
@@ -132,7 +132,7 @@ test.describe('permission onboarding', () => {
 
 test.describe('a tapped notification', () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto('/welcome');
+    await page.goto('/benvinguda');
     await expect(page.getByRole('heading', { name: WELCOME_HEADING })).toBeVisible();
     await hooksReady(page);
   });
@@ -144,14 +144,14 @@ test.describe('a tapped notification', () => {
 
     await signIn(page);
     await tap(page, { link: 'calendario' });
-    await expect(page).toHaveURL(/\/private\/appointments$/);
+    await expect(page).toHaveURL(/\/private\/cites$/);
   });
 
   test('with an id that is not a plain identifier opens nothing', async ({ page }) => {
     await tap(page, { link: 'chat.pending.message', prgPatientId: '7/../../../register', nhc: PATIENT.nhc });
     await tap(page, { link: 'qel.notification.type.pathway.new.task', programId: '..' });
     await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
   });
 
   test('for a chat opens the login while signed out, and the chat once signed in with its patient', async ({

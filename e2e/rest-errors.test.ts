@@ -6,7 +6,7 @@ test.describe('failed requests', () => {
   test("the error alert shows the server's error text", async ({ page, backend }) => {
     // Both the guest-access and the help-centre banners report their failure.
     await backend.scenario({ failBanners: { status: 500, error: 'El servei de continguts no respon' } });
-    await page.goto('/welcome');
+    await page.goto('/benvinguda');
 
     await expect(page.getByRole('dialog', { name: "S'ha produït un error" })).toHaveCount(2);
     // The dialog's content is slotted into the modal element, outside the dialog role's own tree.
@@ -27,7 +27,7 @@ test.describe('failed requests', () => {
       await offline;
       await route.abort('internetdisconnected');
     });
-    await page.goto('/welcome');
+    await page.goto('/benvinguda');
     // The start-up has finished once the page shows.
     await expect(page.getByRole('heading', { name: 'Encara no té compte?' })).toBeVisible();
     await context.setOffline(true);

@@ -14,7 +14,7 @@ const stored = (page: import('@playwright/test').Page, key: string) =>
 
 test.describe('start-up', () => {
   test('downloads the languages and the literals and opens the app in Catalan', async ({ page, backend }) => {
-    await page.goto('/welcome');
+    await page.goto('/benvinguda');
     await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
 
     const seen = await backend.requests<Seen>();

@@ -50,3 +50,23 @@ test('the language list offers Catalan and Spanish', async () => {
     response: [{ languages: ['ca_ES', 'es_ES'] }],
   });
 });
+
+test('both shipped dictionaries translate the same route segments, public and private, into path words', async () => {
+  const shipped = buildServer();
+  const segments = async (language: string) => {
+    const { body } = await appGet(shipped, `/o/bff/v1.0/literals?language=${language}`);
+    const literals = (body as { response: { key: string; value: string }[] }).response;
+    return Object.fromEntries(
+      literals.filter(({ key }) => key.startsWith('YOUR_PREFIX')).map(({ key, value }) => [key, value]),
+    );
+  };
+  const ca = await segments('ca_ES');
+  const es = await segments('es_ES');
+  assert.deepEqual(Object.keys(ca).sort(), Object.keys(es).sort());
+  for (const key of ['YOUR_PREFIXwelcome', 'YOUR_PREFIXappointments']) {
+    assert.ok(key in ca, `${key} is translated`);
+  }
+  for (const text of [...Object.values(ca), ...Object.values(es)]) {
+    assert.match(text, /^[a-z]+(-[a-z]+)*$/);
+  }
+});

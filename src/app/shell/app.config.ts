@@ -3,7 +3,12 @@ import localeCa from '@angular/common/locales/ca';
 import localeEs from '@angular/common/locales/es';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { ApplicationConfig, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withInMemoryScrolling } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  provideRouter,
+  withDisabledInitialNavigation,
+  withInMemoryScrolling,
+} from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
@@ -14,6 +19,7 @@ import { bearerInterceptor } from '../session/bearer.interceptor';
 import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
+import { provideRouteLanguage } from './start-up/route-language';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { provideWebAnalytics } from './web-analytics/web-analytics';
 
@@ -36,7 +42,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       appRoutes,
       withInMemoryScrolling({ scrollPositionRestoration: 'enabled', anchorScrolling: 'enabled' }),
+      withDisabledInitialNavigation(),
     ),
+    provideRouteLanguage(),
     { provide: APP_ENVIRONMENT, useValue: environment },
     provideSessionDialogs(),
     DatePipe,

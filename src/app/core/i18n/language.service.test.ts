@@ -1,12 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../testing/memory-storage';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { LanguageService, formatLiteralsDate, literalsSince } from './language.service';
+import { LocalizedRouterService } from './localized-router.service';
 import { TranslateStorageLoader } from './translate-storage.loader';
 
 const LITERALS = environment.api.endpoints.languages.literals;
@@ -159,6 +161,24 @@ describe('LanguageService', () => {
 
       expect(writes).toEqual(['ca', 'caModifiedDate', 'es', 'esModifiedDate']);
       expect(reloads).toEqual(['ca', 'es']);
+    });
+
+    it('translates the route table by the downloaded dictionary of the route language', async () => {
+      const router = TestBed.inject(Router);
+      router.resetConfig([{ path: 'welcome', children: [] }]);
+      const localizedRouter = TestBed.inject(LocalizedRouterService);
+      await localizedRouter.changeLanguage('ca');
+
+      const done = service.initializeLanguage();
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
+        response: [{ languages: ['ca_ES', 'es_ES'] }],
+      });
+      await answerLiterals('ca_ES', [{ key: 'YOUR_PREFIXwelcome', value: 'benvinguda' }]);
+      await answerLiterals('es_ES', [{ key: 'YOUR_PREFIXwelcome', value: 'bienvenida' }]);
+      await done;
+
+      expect(localizedRouter.translatePath('/welcome')).toBe('/benvinguda');
+      expect(await router.navigateByUrl('/benvinguda')).toBe(true);
     });
 
     it('does nothing more when the list has no languages', async () => {

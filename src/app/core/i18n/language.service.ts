@@ -7,6 +7,7 @@ import { StorageService } from '../device/storage.service';
 import { UtilService } from '../rest/util.service';
 import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
 import { failureSummary } from '../rest/failure-summary';
+import { LocalizedRouterService } from './localized-router.service';
 
 /** Literals are asked for from this long before the last download that returned any. */
 export const LITERALS_WINDOW_MS = 8 * 60 * 60 * 1000;
@@ -43,6 +44,7 @@ export class LanguageService {
   protected readonly storage = inject(StorageService);
   protected readonly translate = inject(TranslateService);
   protected readonly util = inject(UtilService);
+  protected readonly localizedRouter = inject(LocalizedRouterService);
 
   async getLanguages(): Promise<Languages> {
     try {
@@ -115,6 +117,8 @@ export class LanguageService {
       await this.storage.set(`${short}ModifiedDate`, new Date().toISOString());
     }
     await firstValueFrom(this.translate.reloadLang(short));
+    // The new dictionary may translate the route segments otherwise.
+    await this.localizedRouter.refreshRoutes(short);
   }
 
   setRegisteredLanguage(short: ShortLang): Promise<void> {

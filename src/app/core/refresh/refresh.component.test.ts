@@ -85,16 +85,18 @@ describe('RefreshComponent', () => {
       expect(fixture.nativeElement.textContent).toBe('answer 3');
     });
 
-    it('takes the address shown when the first run ends, even if the user moved on meanwhile', async () => {
+    it('keeps the address it started at, even if the user moved on while its first run loaded', async () => {
       const first = deferred<string>();
       const fixture = await start((probe) => (probe.load = () => first.promise));
       const probe = fixture.componentInstance;
       await router.navigateByUrl('/tab2');
       first.resolve('first');
       await settle();
-      expect(probe.componentUrl).toBe('/tab2');
+      expect(probe.componentUrl).toBe('/tab1');
 
       await router.navigateByUrl('/tab1');
+      await settle();
+      expect(probe.runs.length).toBe(2);
       await router.navigateByUrl('/tab2');
       await settle();
       expect(probe.runs.length).toBe(2);

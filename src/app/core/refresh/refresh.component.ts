@@ -42,7 +42,7 @@ export class RefreshComponent implements OnInit {
   #runs = 0;
   #destroyed = false;
 
-  /** The address the component lives at; set once its first run has ended (phone app only). */
+  /** The address the component lives at; taken when it starts (phone app only). */
   componentUrl = '';
 
   constructor() {
@@ -53,6 +53,11 @@ export class RefreshComponent implements OnInit {
   rixOnInit(_run: RefreshRun): void | Promise<void> {}
 
   async ngOnInit(): Promise<void> {
+    // Taken before the first run: a page left while loading must not adopt the address shown
+    // when its loading ends.
+    if (this.#env.application === ApplicationEnum.APP) {
+      this.componentUrl = this.#router.url;
+    }
     try {
       await this.rerun();
     } catch (error) {
@@ -65,7 +70,6 @@ export class RefreshComponent implements OnInit {
     }
     this.#refreshService.$refresh.pipe(takeUntilDestroyed(this.#destroyRef)).subscribe(() => void this.#rerunLogged());
     if (this.#env.application === ApplicationEnum.APP) {
-      this.componentUrl = this.#router.url;
       this.#router.events
         .pipe(
           filter((event): event is NavigationEnd => event instanceof NavigationEnd),

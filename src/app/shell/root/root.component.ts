@@ -82,11 +82,20 @@ export class RootComponent {
     return this.isPlatformIOS() ? this.env.storeLinks.appStore : this.env.storeLinks.googlePlay;
   }
 
+  /**
+   * The outcome is copied whatever the steps before it do, so the page or the update screen
+   * always shows; later steps only log their failures.
+   */
   private async afterStart(): Promise<void> {
     void this.keyboard
       .disableScroll()
       .catch((error) => console.error('Could not switch off the keyboard scrolling', failureSummary(error)));
-    this.isPlatformIOS.set(await this.util.isPlatformIOS());
+    try {
+      this.isPlatformIOS.set(await this.util.isPlatformIOS());
+    } catch (error) {
+      console.error('Unexpected problem after app initializer', failureSummary(error));
+      this.isPlatformIOS.set(false);
+    }
     this.locale.set(this.initializer.locale);
     this.showLockMessage.set(this.initializer.showLockMessage);
     this.lock.set(this.initializer.lock);

@@ -44,9 +44,16 @@ export abstract class TabShell {
     this.updateBorderPosition(index);
   }
 
+  /** The tab's id for Ionic: the segment its pages really have, in the route language. */
+  tabSegment(tab: ShellTab): string {
+    return this.localizedRouter.translateSegment(tab.name);
+  }
+
+  /** Ionic reports the real (translated) segment; the shell works with the tab names. */
   onTabChange(change: TabChange): void {
-    this.selectedTab.set(change.tab);
-    const index = this.tabs.findIndex((tab) => tab.name === change.tab);
+    const name = this.localizedRouter.untranslateSegment(change.tab);
+    this.selectedTab.set(name);
+    const index = this.tabs.findIndex((tab) => tab.name === name);
     if (index >= 0) {
       this.updateBorderPosition(index);
     }

@@ -72,8 +72,11 @@ describe('LinkActionComponent', () => {
     expect(link()?.getAttribute('href')).toBe('/menu/info');
     expect(link()?.textContent?.trim()).toBe("Centre d'ajuda");
 
-    TestBed.inject(LocalizedRouterService).routeLang.set('es');
-    TestBed.inject(TranslateService).use('es');
+    // The page reopens under its Spanish path.
+    await TestBed.inject(LocalizedRouterService).changeLanguage('es');
+    await harness.fixture.whenStable();
+    page = harness.routeDebugElement!.componentInstance as MenuPage;
+    element = harness.routeNativeElement as HTMLElement;
     await update(() => page.routerLink.set('/info'));
     expect(link()?.getAttribute('href')).toBe('/es/informacion');
     expect(link()?.textContent?.trim()).toBe('Centro de ayuda');

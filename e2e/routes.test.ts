@@ -1,0 +1,125 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+// The stand-in's dictionaries translate these segments: welcome, onboard-permissions,
+// password-recovery and appointments.
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const SMS_CODE = '246810';
+
+const TEXTS = {
+  ca: {
+    prefix: '',
+    welcome: '/benvinguda',
+    recovery: '/recuperar-contrasenya',
+    agenda: '/private/cites',
+    loginHeading: "Accés a l'àrea personal",
+    forgot: 'Ha oblidat la contrasenya?',
+    recoveryHeading: 'Recuperar la contrasenya',
+    username: 'Usuari',
+    access: 'Accedir',
+    code: 'Codi rebut per SMS',
+    home: 'Inici',
+  },
+  es: {
+    prefix: '/es',
+    welcome: '/es/bienvenida',
+    recovery: '/es/recuperar-contrasena',
+    agenda: '/es/private/citas',
+    loginHeading: 'Acceso al área personal',
+    forgot: '¿Ha olvidado la contraseña?',
+    recoveryHeading: 'Recuperar la contraseña',
+    username: 'Usuario',
+    access: 'Acceder',
+    code: 'Código recibido por SMS',
+    home: 'Inicio',
+  },
+};
+
+const urlEnding = (path: string) => new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`);
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** The first start: the permission onboarding under its translated path, then the welcome page. */
+async function firstStart(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/permisos$/);
+  for (const button of ['Següent', 'Següent', 'Començar']) {
+    await page.getByRole('button', { name: button }).click();
+  }
+  await expect(page).toHaveURL(urlEnding(TEXTS.ca.welcome));
+}
+
+/** From the welcome page: the recovery link and back, then the sign-in up to the private home. */
+async function linkThenSignIn(page: Page, texts: (typeof TEXTS)['ca']): Promise<void> {
+  await page.getByRole('link', { name: texts.forgot }).click();
+  await expect(page).toHaveURL(urlEnding(texts.recovery));
+  await expect(page.getByRole('heading', { name: texts.recoveryHeading })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(urlEnding(texts.welcome));
+
+  await page.getByLabel(texts.username).fill(PATIENT.username);
+  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByRole('button', { name: texts.access, exact: true }).click();
+  await expect(page.getByRole('textbox', { name: `${texts.code} 1/6` })).toBeFocused();
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page).toHaveURL(urlEnding(`${texts.prefix}/private/home`));
+}
+
+/** The agenda tab opens under its translated path and is the one marked. */
+async function agendaByTab(page: Page, texts: (typeof TEXTS)['ca'], axe: Fixtures['axe']): Promise<void> {
+  await page.getByRole('tab', { name: 'Agenda' }).click();
+  await expect(page).toHaveURL(urlEnding(texts.agenda));
+  await expect(page.getByRole('tab', { name: 'Agenda' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: texts.home })).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.rix-tabs__button--active')).toHaveText('Agenda');
+  expect(await seriousFindings(axe())).toEqual([]);
+
+  await page.getByRole('tab', { name: texts.home }).click();
+  await expect(page).toHaveURL(urlEnding(`${texts.prefix}/private/home`));
+  await expect(page.getByRole('tab', { name: texts.home })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Agenda' })).not.toHaveAttribute('aria-selected', 'true');
+}
+
+test.describe('paths in the route language', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 41.39, longitude: 2.19 });
+    // A phone that has been through the feature onboarding, so the private home opens at once.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+  });
+
+  test('in Catalan, from the first start: by link, by guard redirect and by the tab bar', async ({ page, axe }) => {
+    await firstStart(page);
+    await expect(page.getByRole('heading', { name: TEXTS.ca.loginHeading })).toBeVisible();
+
+    // The next start finds the table translated before its first navigation.
+    await page.goto('/');
+    await expect(page).toHaveURL(urlEnding(TEXTS.ca.welcome));
+    await linkThenSignIn(page, TEXTS.ca);
+    await agendaByTab(page, TEXTS.ca, axe);
+  });
+
+  test('in Spanish after a restart: by link, by guard redirect and by the tab bar', async ({ page, axe }) => {
+    await firstStart(page);
+    // The language the user chose in an earlier run.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.currentLang', '"es"'));
+
+    await page.goto('/');
+    await expect(page).toHaveURL(urlEnding(TEXTS.es.welcome));
+    await expect(page.getByRole('heading', { name: TEXTS.es.loginHeading })).toBeVisible();
+    await linkThenSignIn(page, TEXTS.es);
+    await agendaByTab(page, TEXTS.es, axe);
+  });
+
+  test('a translated address typed on a first start opens once the dictionary has come', async ({ page }) => {
+    await page.goto('/recuperar-contrasenya');
+    await expect(page.getByRole('heading', { name: TEXTS.ca.recoveryHeading })).toBeVisible();
+    await expect(page).toHaveURL(urlEnding(TEXTS.ca.recovery));
+  });
+});
