@@ -52,7 +52,7 @@ test('the language list offers Catalan and Spanish', async () => {
 });
 
 test('both shipped dictionaries translate the same route segments, public and private, into path words', async () => {
-  const shipped = buildServer();
+  const shipped = testServer();
   const segments = async (language: string) => {
     const { body } = await appGet(shipped, `/o/bff/v1.0/literals?language=${language}`);
     const literals = (body as { response: { key: string; value: string }[] }).response;
