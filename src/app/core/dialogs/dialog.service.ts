@@ -2,19 +2,18 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AsyncSubject, Observable } from 'rxjs';
 import type { AdmissionTicketData } from './admission-ticket/admission-ticket.component';
-import { AlertComponent, AlertData } from './alert/alert.component';
-import { AlertErrorComponent, AlertErrorData } from './alert-error/alert-error.component';
-import { ConfirmComponent, ConfirmData } from './confirm/confirm.component';
+import type { AlertData } from './alert/alert.component';
+import type { AlertErrorData } from './alert-error/alert-error.component';
+import type { ConfirmData } from './confirm/confirm.component';
 import type { ConfirmAppointmentStatusData } from './confirm-appointment-status/confirm-appointment-status.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dialog-handle';
 import { ErrorComponent, ErrorData } from './error/error.component';
 import type { IframeData } from './iframe/iframe.component';
 import type { ImageCropperData } from './image-cropper/image-cropper-dialog.component';
 import type { LegalConditionsData } from './legal-conditions-data';
-import { LogoutComponent } from './logout/logout.component';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
 import { DialogLoader, SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
-import { SuccessComponent, SuccessData } from './success/success.component';
+import type { SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
 import { failureSummary } from '../rest/failure-summary';
 
@@ -24,8 +23,8 @@ const BACKDROP = 'dialog-backdrop';
 const ACCOUNT_SELECTOR_BACKDROP = 'dialog-backdrop--account-selector';
 
 /**
- * A dialog component, or a loader of one: the viewers and the dialogs of single screens load
- * when first opened, while the message dialogs stay at hand (the connection error must open offline).
+ * A dialog component, or a loader of one: every dialog loads when first opened but the
+ * connection error, which must open when the web build cannot fetch anything more.
  */
 type DialogComponent = Type<unknown> | DialogLoader;
 
@@ -109,7 +108,7 @@ export class DialogService {
   private opened = 0;
 
   alert(title: string, text: string): DialogHandle<string> {
-    return this.open(AlertComponent, {
+    return this.open(() => import('./alert/alert.component').then((m) => m.AlertComponent), {
       panelClass: 'alert-panel',
       data: { title, text } satisfies AlertData,
       labelled: true,
@@ -117,7 +116,7 @@ export class DialogService {
   }
 
   alertError(title: string, text: string): DialogHandle<string> {
-    return this.open(AlertErrorComponent, {
+    return this.open(() => import('./alert-error/alert-error.component').then((m) => m.AlertErrorComponent), {
       panelClass: 'alert-error-panel',
       data: { title, text } satisfies AlertErrorData,
       labelled: true,
@@ -125,7 +124,7 @@ export class DialogService {
   }
 
   success(title: string, text: string): DialogHandle<void> {
-    return this.open(SuccessComponent, {
+    return this.open(() => import('./success/success.component').then((m) => m.SuccessComponent), {
       panelClass: 'success-panel',
       data: { title, text } satisfies SuccessData,
       labelled: true,
@@ -133,7 +132,7 @@ export class DialogService {
   }
 
   confirm(title: string, text: string, cancelButtonText = ''): DialogHandle<string> {
-    return this.open(ConfirmComponent, {
+    return this.open(() => import('./confirm/confirm.component').then((m) => m.ConfirmComponent), {
       panelClass: 'confirm-panel',
       data: { title, text, cancelButtonText } satisfies ConfirmData,
       labelled: true,
@@ -231,7 +230,10 @@ export class DialogService {
   /** Several failed requests may each sign out at once; the user still sees one dialog. */
   logout(): DialogHandle<void> {
     this.lastLogout?.close();
-    this.lastLogout = this.open<void>(LogoutComponent, { panelClass: 'logout-panel', labelled: true });
+    this.lastLogout = this.open<void>(() => import('./logout/logout.component').then((m) => m.LogoutComponent), {
+      panelClass: 'logout-panel',
+      labelled: true,
+    });
     return this.lastLogout;
   }
 
