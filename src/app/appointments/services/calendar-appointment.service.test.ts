@@ -54,20 +54,111 @@ describe('CalendarAppointmentService', () => {
     beforeEach(() => setUp());
 
     it.each<[string, (s: CalendarAppointmentService) => Promise<unknown>, string, string, unknown, unknown]>([
-      ['getAppointment', (s) => s.getAppointment(123, '456', 0), 'GET', `${REST}/123?numPrest=456&status=0`, { bd_id: 123 }, expect.objectContaining({ bd_id: 123, codiTicket: '' })],
-      ['getICS', (s) => s.getICS(appointment), 'GET', `${REST}/ics?date=2026-04-05%209%3A05%3A00&title=Revisi%C3%B3%20%26%20control%20%232%20%2B%20proves&desc=Porti%20la%20targeta%20%3D%20sempre&loc=Edifici%20B%2C%20planta%202`, { content: 'QkVHSU4=' }, 'QkVHSU4='],
-      ['getICS without content', (s) => s.getICS(appointment), 'GET', expect.stringContaining('/ics?'), { content: null }, ''],
-      ['checkReschedule', (s) => s.checkReschedule(123, 2, '456'), 'GET', `${REST}/123/check-reschedule?appointmentId=123&numPrest=456&status=2`, { error: 'Massa tard' }, 'Massa tard'],
+      [
+        'getAppointment',
+        (s) => s.getAppointment(123, '456', 0),
+        'GET',
+        `${REST}/123?numPrest=456&status=0`,
+        { bd_id: 123 },
+        expect.objectContaining({ bd_id: 123, codiTicket: '' }),
+      ],
+      [
+        'getICS',
+        (s) => s.getICS(appointment),
+        'GET',
+        `${REST}/ics?date=2026-04-05%209%3A05%3A00&title=Revisi%C3%B3%20%26%20control%20%232%20%2B%20proves&desc=Porti%20la%20targeta%20%3D%20sempre&loc=Edifici%20B%2C%20planta%202`,
+        { content: 'QkVHSU4=' },
+        'QkVHSU4=',
+      ],
+      [
+        'getICS without content',
+        (s) => s.getICS(appointment),
+        'GET',
+        expect.stringContaining('/ics?'),
+        { content: null },
+        '',
+      ],
+      [
+        'checkReschedule',
+        (s) => s.checkReschedule(123, 2, '456'),
+        'GET',
+        `${REST}/123/check-reschedule?appointmentId=123&numPrest=456&status=2`,
+        { error: 'Massa tard' },
+        'Massa tard',
+      ],
       ['checkReschedule allowed', (s) => s.checkReschedule(123, 2, '456'), 'GET', expect.any(String), {}, ''],
-      ['changeAppointmentStatus', (s) => s.changeAppointmentStatus(appointment, AppointmentOperationEnum.CANCEL), 'PUT', `${REST}/123/status?appointmentId=123&numPrest=456&status=2&operation=C`, {}, undefined],
-      ['getAppointmentDocuments', (s) => s.getAppointmentDocuments(123, '456', 2), 'GET', `${REST}/123/documents?numPrest=456&status=2&language=ca`, { documents: [{ id: 9, name: 'Informe' }] }, [expect.objectContaining({ id: 9, name: 'Informe' })]],
-      ['getAppointmentTimeline', (s) => s.getAppointmentTimeline('OC 1'), 'GET', `${REST}/timeline?oc=OC%201`, { providedDev: [{ providedDevInfo: 'k' }] }, [expect.objectContaining({ providedDevInfo: 'k' })]],
-      ['getAppointmentTimeline without a list', (s) => s.getAppointmentTimeline('1'), 'GET', expect.any(String), {}, []],
-      ['downloadDocument', (s) => s.downloadDocument(Object.assign(new AppointmentDocument(), { id: 7, type: 'USERDOCUMENT' })), 'GET', `${REST}/document/download?id=7&type=USERDOCUMENT`, { content: '' }, ''],
-      ['getDoctorsNote', (s) => s.getDoctorsNote(123, '456', 1), 'GET', `${REST}/generate-certificate?apptId=123&numPrest=456&status=1&language=ca`, { content: '<p>Nota</p>' }, '<p>Nota</p>'],
-      ['countAppointmentDocuments', (s) => s.countAppointmentDocuments(123), 'GET', `${REST}/123/documents/count?language=ca`, { size: 3 }, 3],
-      ['countAppointmentDocuments without a size', (s) => s.countAppointmentDocuments(123), 'GET', expect.any(String), {}, undefined],
-      ['getAppointmentDocumentsByDates', (s) => s.getAppointmentDocumentsByDates('2025-01-01', '2025-12-31'), 'GET', `${REST}/documents?dateFrom=2025-01-01&dateTo=2025-12-31`, {}, []],
+      [
+        'changeAppointmentStatus',
+        (s) => s.changeAppointmentStatus(appointment, AppointmentOperationEnum.CANCEL),
+        'PUT',
+        `${REST}/123/status?appointmentId=123&numPrest=456&status=2&operation=C`,
+        {},
+        undefined,
+      ],
+      [
+        'getAppointmentDocuments',
+        (s) => s.getAppointmentDocuments(123, '456', 2),
+        'GET',
+        `${REST}/123/documents?numPrest=456&status=2&language=ca`,
+        { documents: [{ id: 9, name: 'Informe' }] },
+        [expect.objectContaining({ id: 9, name: 'Informe' })],
+      ],
+      [
+        'getAppointmentTimeline',
+        (s) => s.getAppointmentTimeline('OC 1'),
+        'GET',
+        `${REST}/timeline?oc=OC%201`,
+        { providedDev: [{ providedDevInfo: 'k' }] },
+        [expect.objectContaining({ providedDevInfo: 'k' })],
+      ],
+      [
+        'getAppointmentTimeline without a list',
+        (s) => s.getAppointmentTimeline('1'),
+        'GET',
+        expect.any(String),
+        {},
+        [],
+      ],
+      [
+        'downloadDocument',
+        (s) => s.downloadDocument(Object.assign(new AppointmentDocument(), { id: 7, type: 'USERDOCUMENT' })),
+        'GET',
+        `${REST}/document/download?id=7&type=USERDOCUMENT`,
+        { content: '' },
+        '',
+      ],
+      [
+        'getDoctorsNote',
+        (s) => s.getDoctorsNote(123, '456', 1),
+        'GET',
+        `${REST}/generate-certificate?apptId=123&numPrest=456&status=1&language=ca`,
+        { content: '<p>Nota</p>' },
+        '<p>Nota</p>',
+      ],
+      [
+        'countAppointmentDocuments',
+        (s) => s.countAppointmentDocuments(123),
+        'GET',
+        `${REST}/123/documents/count?language=ca`,
+        { size: 3 },
+        3,
+      ],
+      [
+        'countAppointmentDocuments without a size',
+        (s) => s.countAppointmentDocuments(123),
+        'GET',
+        expect.any(String),
+        {},
+        undefined,
+      ],
+      [
+        'getAppointmentDocumentsByDates',
+        (s) => s.getAppointmentDocumentsByDates('2025-01-01', '2025-12-31'),
+        'GET',
+        `${REST}/documents?dateFrom=2025-01-01&dateTo=2025-12-31`,
+        {},
+        [],
+      ],
     ])('%s', async (_name, call, method, url, body, result) => {
       const done = await answer(call(service), body);
       expect(done.request.method).toBe(method);
@@ -85,7 +176,11 @@ describe('CalendarAppointmentService', () => {
     });
 
     it.each([
-      ['a documents answer without its list', (s: CalendarAppointmentService) => s.getAppointmentDocuments(1, '2', 2), {}],
+      [
+        'a documents answer without its list',
+        (s: CalendarAppointmentService) => s.getAppointmentDocuments(1, '2', 2),
+        {},
+      ],
     ])('fails on %s', async (_case, call, body) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const pending = call(service);
@@ -120,7 +215,9 @@ describe('CalendarAppointmentService', () => {
 
     it("reads the day and time in the device's zone", async () => {
       setUp('America/New_York');
-      const text = await service.formatAppointmentDate(new Appointment().deserialize({ startTime: '2026-04-05T02:30:00+02:00' }));
+      const text = await service.formatAppointmentDate(
+        new Appointment().deserialize({ startTime: '2026-04-05T02:30:00+02:00' }),
+      );
       expect(text).toBe("4 d'abril de 2026 - 20:30");
     });
 

@@ -99,7 +99,11 @@ export class CalendarAppointmentService {
     await this.send('changeAppointmentStatus', () => firstValueFrom(this.http.put(url, {})));
   }
 
-  async getAppointmentDocuments(appointmentId: number, numPrest: string, status: number): Promise<AppointmentDocument[]> {
+  async getAppointmentDocuments(
+    appointmentId: number,
+    numPrest: string,
+    status: number,
+  ): Promise<AppointmentDocument[]> {
     const answer = await this.get<{ documents?: unknown }>(
       'getAppointmentDocuments',
       path(this.endpoints.getAppointmentDocuments, appointmentId),
@@ -113,9 +117,11 @@ export class CalendarAppointmentService {
   }
 
   async getAppointmentTimeline(oc: string): Promise<AppointmentTimeline[]> {
-    const answer = await this.get<{ providedDev?: unknown }>('getAppointmentTimeline', this.endpoints.getAppointmentTimeline, [
-      ['oc', oc],
-    ]);
+    const answer = await this.get<{ providedDev?: unknown }>(
+      'getAppointmentTimeline',
+      this.endpoints.getAppointmentTimeline,
+      [['oc', oc]],
+    );
     return Array.isArray(answer?.providedDev)
       ? answer.providedDev.map((item: object) => new AppointmentTimeline().deserialize(item))
       : [];

@@ -31,12 +31,20 @@ describe('CalendarService', () => {
   describe('getAppointments', () => {
     it.each([
       [[AppointmentPeriodEnum.FUTURE, undefined, true], `${APPOINTMENTS}?period=future&forceImport=true`],
-      [[AppointmentPeriodEnum.PAST, '2024-01-01', true], `${APPOINTMENTS}?date=2024-01-01&period=past&forceImport=true`],
+      [
+        [AppointmentPeriodEnum.PAST, '2024-01-01', true],
+        `${APPOINTMENTS}?date=2024-01-01&period=past&forceImport=true`,
+      ],
       [[AppointmentPeriodEnum.FUTURE], `${APPOINTMENTS}?period=future&forceImport=false`],
     ] as const)('%j asks for %s and keeps the answer order', async (args, url) => {
       const { service, http } = setUp();
       const result = service.getAppointments(...(args as unknown as [AppointmentPeriodEnum, string?, boolean?]));
-      http.expectOne(url).flush({ cita: [{ bd_id: 2, title: 'B' }, { bd_id: 1, title: 'A' }] });
+      http.expectOne(url).flush({
+        cita: [
+          { bd_id: 2, title: 'B' },
+          { bd_id: 1, title: 'A' },
+        ],
+      });
       const list = await result;
       expect(list.every((item) => item instanceof Appointment)).toBe(true);
       expect(list.map((item) => item.bd_id)).toEqual([2, 1]);
@@ -111,7 +119,11 @@ describe('CalendarService', () => {
       const second = service.orderFutureAppointments([]);
       expect(second).toBe(first);
       expect(service.futureAppointmentSegments).toBe(first);
-      expect([second.todayAppointments, second.currentMonthAppointments, second.nextAppointments]).toEqual([[], [], []]);
+      expect([second.todayAppointments, second.currentMonthAppointments, second.nextAppointments]).toEqual([
+        [],
+        [],
+        [],
+      ]);
     });
   });
 
