@@ -5,11 +5,12 @@ import type { AdmissionTicketData } from './admission-ticket/admission-ticket.co
 import { AlertComponent, AlertData } from './alert/alert.component';
 import { AlertErrorComponent, AlertErrorData } from './alert-error/alert-error.component';
 import { ConfirmComponent, ConfirmData } from './confirm/confirm.component';
-import type { ConfirmAppointmentStatusData } from './confirm-appointment-status/confirm-appointment-status.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dialog-handle';
 import { ErrorComponent, ErrorData } from './error/error.component';
 import type { IframeData } from './iframe/iframe.component';
 import type { ImageCropperData } from './image-cropper/image-cropper-dialog.component';
+// The appointment-status dialog belongs to the appointments; only its shape is known here.
+import type { ConfirmAppointmentStatusData } from '../../appointments/status/confirm-appointment-status.component';
 import type { LegalConditionsData } from './legal-conditions/legal-conditions-dialog.component';
 import { LogoutComponent } from './logout/logout.component';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
@@ -147,7 +148,7 @@ export class DialogService {
   ): DialogHandle<string> {
     return this.open(
       () =>
-        import('./confirm-appointment-status/confirm-appointment-status.component').then(
+        import('../../appointments/status/confirm-appointment-status.component').then(
           (m) => m.ConfirmAppointmentStatusComponent,
         ),
       {
