@@ -106,6 +106,17 @@ test.describe('appointments in the phone app (the web build differs: admission a
     await expect(page).toHaveURL(/\/private\/appointments$/);
   });
 
+  test('a long agenda builds its later cards as they scroll into view', async ({ page, backend }) => {
+    await backend.scenario({ extraFutureAppointments: 40 });
+    await signIn(page, PATIENT);
+    await openAgenda(page);
+    const agenda = page.locator('lib-appointments');
+    await expect(agenda.locator('.rix-appointments-list__cell--pending').first()).toBeAttached();
+    const last = agenda.locator('.rix-appointments-list__cell:not(.rix-appointments-list__cell--empty)').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.locator('.rix-appointment-card__title')).toHaveText('Revisió de cardiologia');
+  });
+
   test('a pull-to-refresh reloads the list', async ({ page, backend }) => {
     await signIn(page, PATIENT);
     await openAgenda(page);

@@ -3,6 +3,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CalendarAppointmentCardComponent } from '../card/calendar-appointment-card.component';
 import { Appointment } from '../models/appointment';
 
+/** Cards built at once; the rest wait until they scroll into view. */
+export const EAGER_CARDS = 6;
+
 /** A titled card of appointment cards, two to a row; the agenda's lists and each year of the history. */
 @Component({
   selector: 'lib-appointments-list',
@@ -14,7 +17,16 @@ import { Appointment } from '../models/appointment';
       @if (appointments().length) {
         <div class="rix-appointments-list__grid">
           @for (appointment of appointments(); track $index) {
-            <lib-calendar-appointment-card class="rix-appointments-list__cell" [appointment]="appointment" />
+            @if ($index < EAGER_CARDS || !canDefer) {
+              <lib-calendar-appointment-card class="rix-appointments-list__cell" [appointment]="appointment" />
+            } @else {
+              <!-- A long list builds (and counts the documents of) the cards it scrolls to. -->
+              @defer (on viewport) {
+                <lib-calendar-appointment-card class="rix-appointments-list__cell" [appointment]="appointment" />
+              } @placeholder {
+                <div class="rix-appointments-list__cell rix-appointments-list__cell--pending"></div>
+              }
+            }
           }
           @if (odd()) {
             <div class="rix-appointments-list__cell rix-appointments-list__cell--empty" aria-hidden="true"></div>
@@ -34,6 +46,8 @@ import { Appointment } from '../models/appointment';
   host: { '[attr.title]': 'null' },
 })
 export class AppointmentsListComponent {
+  protected readonly EAGER_CARDS = EAGER_CARDS;
+  protected readonly canDefer = typeof IntersectionObserver !== 'undefined';
   readonly title = input<string | number>('');
   readonly appointments = input<Appointment[]>([]);
   readonly isToday = input(false);
