@@ -20,6 +20,10 @@ export interface ScenarioState {
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
   refuseRefresh: boolean;
+  /** Appointment lists (of one period, or both) are refused with this status and `error` text; null answers normally. */
+  failAppointments: { status: number; error: string; period?: 'past' | 'future' } | null;
+  /** Plain future appointments added to every account's list, for measuring long lists. */
+  extraFutureAppointments: number;
 }
 
 export interface RecordedRequest {
@@ -38,6 +42,8 @@ function defaultScenario(startedAt: Date): ScenarioState {
     failBanners: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
+    failAppointments: null,
+    extraFutureAppointments: 0,
   };
 }
 
@@ -82,6 +88,21 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   refuseRefresh: (value) => {
     if (typeof value === 'boolean') return value;
     throw new ScenarioError('refuseRefresh must be true or false');
+  },
+  failAppointments: (value) => {
+    if (value === null) return null;
+    if (isRecord(value) && Number.isInteger(value['status']) && typeof value['error'] === 'string') {
+      const status = value['status'] as number;
+      const period = value['period'];
+      if (status >= 400 && status <= 599 && (period === undefined || period === 'past' || period === 'future')) {
+        return { status, error: value['error'], ...(period ? { period } : {}) };
+      }
+    }
+    throw new ScenarioError('failAppointments must be null or { status: 400-599, error: text, period?: past|future }');
+  },
+  extraFutureAppointments: (value) => {
+    if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000) return value as number;
+    throw new ScenarioError('extraFutureAppointments must be a whole number from 0 to 5000');
   },
 };
 

@@ -9,6 +9,7 @@ import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
 import { banners } from './modules/banners.ts';
+import { calendar } from './modules/calendar.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
@@ -66,6 +67,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
   app.register(legal, { prefix: REST, scenario });
+  app.register(calendar, { prefix: REST, scenario });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {

@@ -16,6 +16,7 @@ import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
 import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
 import { bearerInterceptor } from '../session/bearer.interceptor';
+import { provideAppointmentDialogs } from '../appointments/provide-appointment-dialogs';
 import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
@@ -47,6 +48,7 @@ export const appConfig: ApplicationConfig = {
     provideRouteLanguage(),
     { provide: APP_ENVIRONMENT, useValue: environment },
     provideSessionDialogs(),
+    provideAppointmentDialogs(),
     DatePipe,
     ...provideTestHooks(),
   ],

@@ -8,7 +8,7 @@ import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
-import { SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
+import { FeatureDialogs, provideFeatureDialogs } from './feature-dialogs';
 
 const texts: Record<string, string> = {
   'tavu.button.accept': 'Acceptar',
@@ -35,20 +35,22 @@ const texts: Record<string, string> = {
   'x.text': 'Text de prova',
 };
 
-// The session's own dialogs are tested with the session; here they only have to be opened.
+// The features' own dialogs are tested with their features; here they only have to be opened.
 @Component({ selector: 'lib-account-selector-stand-in', template: '' })
 class AccountSelectorStandIn {}
 @Component({ selector: 'lib-legal-conditions-stand-in', template: '' })
 class LegalConditionsStandIn {}
+@Component({ selector: 'lib-confirm-appointment-status-stand-in', template: '' })
+class ConfirmAppointmentStatusStandIn {}
 
 describe('DialogService', () => {
   let dialogs: DialogService;
   let modals: FakeModalController;
-  let loaded: (keyof SessionDialogs)[];
+  let loaded: (keyof FeatureDialogs)[];
 
   beforeEach(() => {
     loaded = [];
-    const loader = (kind: keyof SessionDialogs, component: Type<unknown>) => async () => {
+    const loader = (kind: keyof FeatureDialogs, component: Type<unknown>) => async () => {
       loaded.push(kind);
       return component;
     };
@@ -58,13 +60,13 @@ describe('DialogService', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'ca' }),
         { provide: APP_ENVIRONMENT, useValue: environment },
-        {
-          provide: SESSION_DIALOGS,
-          useValue: {
-            accountSelector: loader('accountSelector', AccountSelectorStandIn),
-            legalConditions: loader('legalConditions', LegalConditionsStandIn),
-          } satisfies SessionDialogs,
-        },
+        provideFeatureDialogs({
+          accountSelector: loader('accountSelector', AccountSelectorStandIn),
+          legalConditions: loader('legalConditions', LegalConditionsStandIn),
+        }),
+        provideFeatureDialogs({
+          confirmAppointmentStatus: loader('confirmAppointmentStatus', ConfirmAppointmentStatusStandIn),
+        }),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -115,13 +117,6 @@ describe('DialogService', () => {
       ],
       ['logout', (d: DialogService) => d.logout(), 'lib-logout', 'logout-panel', null],
       [
-        'confirmAppointmentStatus',
-        (d: DialogService) => d.confirmAppointmentStatus(-1, 't', 's', '12/03/2025', 'o'),
-        'lib-confirm-appointment-status',
-        'confirm-appointment-status-panel',
-        { appointmentStatus: -1, title: 't', subtitle: 's', date: '12/03/2025', observations: 'o' },
-      ],
-      [
         'pdfViewer',
         (d: DialogService) => d.pdfViewer('data:application/pdf;base64,AA==', 'a.pdf'),
         'lib-pdf-viewer',
@@ -170,6 +165,22 @@ describe('DialogService', () => {
         expect(closeCross(modal).getAttribute('aria-label')).toBe('Tancar');
       },
     );
+
+    it('opens the appointment-status dialog of the appointments in its panel with its data', async () => {
+      const { modal } = await shown(dialogs.confirmAppointmentStatus(-1, 't', 's', '12/03/2025', 'o'));
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-confirm-appointment-status-stand-in');
+      expect(modal.options).toMatchObject({
+        cssClass: ['confirm-appointment-status-panel', 'dialog-backdrop'],
+        backdropDismiss: false,
+      });
+      expect(dataOf(modal)).toEqual({
+        appointmentStatus: -1,
+        title: 't',
+        subtitle: 's',
+        date: '12/03/2025',
+        observations: 'o',
+      });
+    });
 
     it('opens the account selector with its own backdrop, no panel class and no data', async () => {
       const { modal } = await shown(dialogs.accountSelector());
@@ -233,7 +244,7 @@ describe('DialogService', () => {
       expect(await firstValueFrom(dialogs.alert('x.title', 'x.text').afterClosed())).toBeUndefined();
     });
 
-    it('end without a result when no session provides its dialogs', async () => {
+    it('end without a result when no feature provides the dialog', async () => {
       TestBed.resetTestingModule();
       TestBed.configureTestingModule({ providers: [provideFakeModals()] });
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

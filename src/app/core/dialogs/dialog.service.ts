@@ -5,14 +5,14 @@ import type { AdmissionTicketData } from './admission-ticket/admission-ticket.co
 import type { AlertData } from './alert/alert.component';
 import type { AlertErrorData } from './alert-error/alert-error.component';
 import type { ConfirmData } from './confirm/confirm.component';
-import type { ConfirmAppointmentStatusData } from './confirm-appointment-status/confirm-appointment-status.component';
+import type { ConfirmAppointmentStatusData } from './confirm-appointment-status-data';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID, DialogHandle } from './dialog-handle';
 import { ErrorComponent, ErrorData } from './error/error.component';
 import type { IframeData } from './iframe/iframe.component';
 import type { ImageCropperData } from './image-cropper/image-cropper-dialog.component';
 import type { LegalConditionsData } from './legal-conditions-data';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
-import { DialogLoader, SESSION_DIALOGS, SessionDialogs } from './session-dialogs';
+import { DialogLoader, FEATURE_DIALOGS, FeatureDialogs } from './feature-dialogs';
 import type { SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
 import { failureSummary } from '../rest/failure-summary';
@@ -146,16 +146,10 @@ export class DialogService {
     date: string,
     observations: string,
   ): DialogHandle<string> {
-    return this.open(
-      () =>
-        import('./confirm-appointment-status/confirm-appointment-status.component').then(
-          (m) => m.ConfirmAppointmentStatusComponent,
-        ),
-      {
-        panelClass: 'confirm-appointment-status-panel',
-        data: { appointmentStatus, title, subtitle, date, observations } satisfies ConfirmAppointmentStatusData,
-      },
-    );
+    return this.open(this.featureDialog('confirmAppointmentStatus'), {
+      panelClass: 'confirm-appointment-status-panel',
+      data: { appointmentStatus, title, subtitle, date, observations } satisfies ConfirmAppointmentStatusData,
+    });
   }
 
   /** The connection error; it answers "callback" when the user asks to retry. */
@@ -177,12 +171,12 @@ export class DialogService {
     if (acceptButtonText) {
       data.acceptButtonText = acceptButtonText;
     }
-    return this.open(this.sessionDialog('legalConditions'), { panelClass: 'legal-conditions-panel', data });
+    return this.open(this.featureDialog('legalConditions'), { panelClass: 'legal-conditions-panel', data });
   }
 
   /** The one dialog without a panel class; it closes itself on a backdrop tap. */
   accountSelector(): DialogHandle<void> {
-    return this.open(this.sessionDialog('accountSelector'), { backdropClass: ACCOUNT_SELECTOR_BACKDROP });
+    return this.open(this.featureDialog('accountSelector'), { backdropClass: ACCOUNT_SELECTOR_BACKDROP });
   }
 
   pdfViewer(pdfBase64: string, fileName: string): DialogHandle<void> {
@@ -237,9 +231,12 @@ export class DialogService {
     return this.lastLogout;
   }
 
-  /** Looked up when the dialog opens, like the UI kit, so that services holding this one need no session. */
-  private sessionDialog(kind: keyof SessionDialogs): DialogLoader {
-    return () => this.injector.get(SESSION_DIALOGS)[kind]();
+  /** Looked up when the dialog opens, like the UI kit, so that services holding this one need no feature. */
+  private featureDialog(kind: keyof FeatureDialogs): DialogLoader {
+    return () => {
+      const loader = this.injector.get(FEATURE_DIALOGS, []).find((dialogs) => dialogs[kind])?.[kind];
+      return loader ? loader() : Promise.reject(new Error(`No ${kind} dialog is provided`));
+    };
   }
 
   private open<R>(component: DialogComponent, options: OpenOptions): DialogHandle<R> {

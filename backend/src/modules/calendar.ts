@@ -1,0 +1,265 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  type AppointmentsData,
+  type DemoAppointment,
+  appointmentsOf,
+  loadAppointments,
+  manyAppointments,
+} from '../appointments-data.ts';
+import { requireToken } from '../auth-tokens.ts';
+import { queryText, refuse } from '../envelope.ts';
+import type { Scenario } from '../scenario.ts';
+import { type DemoUsers, loadUsers } from './users.ts';
+
+interface CalendarOptions {
+  scenario: Scenario;
+  appointments?: AppointmentsData;
+  users?: DemoUsers;
+}
+
+/** A one-page PDF, the content of every user document. */
+const TINY_PDF =
+  'JVBERi0xLjQKMSAwIG9iajw8L1R5cGUvQ2F0YWxvZy9QYWdlcyAyIDAgUj4+ZW5kb2JqCjIgMCBvYmo8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PmVuZG9iagozIDAgb2JqPDwvVHlwZS9QYWdlL1BhcmVudCAyIDAgUi9NZWRpYUJveFswIDAgMjAwIDIwMF0+PmVuZG9iagp0cmFpbGVyPDwvUm9vdCAxIDAgUj4+CiUlRU9G';
+
+const RESCHEDULE_REFUSAL = "No es pot demanar un canvi de cita amb menys de 48 hores d'antelació.";
+const DAY_MS = 24 * 3600 * 1000;
+
+/** The appointment calls ("appointments/..."), for the account the request acts for. */
+export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options) => {
+  const data = options.appointments ?? loadAppointments();
+  const users = options.users ?? loadUsers();
+  // Statuses changed by reschedule and cancel requests, until the next reset.
+  const statuses = new Map<number, number>();
+  options.scenario.onReset(() => statuses.clear());
+
+  /**
+   * The account whose appointments the request may see: the token's own, or the `nhc` asked
+   * for when it is one of the user's accounts (an authorised person's needs the permission).
+   */
+  const accountOf = (
+    request: FastifyRequest,
+    action: 'VIEW' | 'UPDATE',
+  ): string | { status: number; error: string } => {
+    const claims = requireToken(request);
+    const user = users.users.find((candidate) => candidate.username === claims.sub);
+    if (!user) return { status: 401, error: 'Unknown user' };
+    const nhc = queryText(request.query, 'nhc') ?? claims.nhc;
+    const account = user.accounts.find((candidate) => candidate.nhc === nhc);
+    if (!account) return { status: 403, error: 'No pot consultar les cites d’aquesta persona' };
+    if (account.type === 'A') {
+      const granted = user.isAuthorizedBy
+        .find((grant) => grant.user === nhc)
+        ?.permissions.some((permission) => permission.module === 'Calendario' && permission.actions.includes(action));
+      if (!granted) return { status: 403, error: 'No té permís per a aquesta acció' };
+    }
+    return nhc;
+  };
+
+  const listFor = (nhc: string, now: Date): DemoAppointment[] => [
+    ...appointmentsOf(data, nhc, now, statuses),
+    ...manyAppointments(options.scenario.state.extraFutureAppointments, now),
+  ];
+
+  /** The account's appointments, or the refusal already sent. */
+  const withAccount = (request: FastifyRequest, reply: FastifyReply, action: 'VIEW' | 'UPDATE' = 'VIEW') => {
+    const nhc = accountOf(request, action);
+    if (typeof nhc !== 'string') {
+      void refuse(reply, nhc.status, nhc.error);
+      return undefined;
+    }
+    return listFor(nhc, new Date());
+  };
+
+  const findById = (list: DemoAppointment[], id: string | undefined) =>
+    list.find((appointment) => String(appointment.record['bd_id']) === id);
+
+  app.get('/appointments', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const period = queryText(request.query, 'period');
+    if (period !== 'past' && period !== 'future')
+      return refuse(reply, 400, 'The parameter period must be past or future');
+    const failure = options.scenario.state.failAppointments;
+    if (failure && (!failure.period || failure.period === period)) return refuse(reply, failure.status, failure.error);
+    const now = new Date();
+    let chosen: DemoAppointment[];
+    if (period === 'future') {
+      // From the start of today, so the agenda still shows what happened this morning.
+      chosen = list.filter((a) => sameOrLaterDay(a.start, now));
+    } else {
+      const date = queryText(request.query, 'date');
+      const year = date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? Number(date.slice(0, 4)) : undefined;
+      if (year === undefined)
+        return refuse(reply, 400, 'The parameter date (YYYY-MM-DD) is required for past appointments');
+      chosen = list.filter((a) => a.start < now && madridYear(a.start) === year);
+    }
+    return { cita: chosen.sort((a, b) => a.start.getTime() - b.start.getTime()).map((a) => a.record) };
+  });
+
+  app.get('/appointments/ics', async (request, reply) => {
+    if (!withAccount(request, reply)) return reply;
+    const [date, title, desc, loc] = ['date', 'title', 'desc', 'loc'].map((name) => queryText(request.query, name));
+    const match = date ? /^(\d{4})-(\d{2})-(\d{2}) (\d{1,2}):(\d{2}):(\d{2})$/.exec(date) : null;
+    if (!match) return refuse(reply, 400, 'The parameter date (YYYY-MM-DD H:mm:ss) is required');
+    const [, y, mo, d, h, mi, s] = match;
+    const stamp = `${y}${mo}${d}T${h.padStart(2, '0')}${mi}${s}`;
+    const ics = [
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Hospital Quintesmar//Portal//CA',
+      'BEGIN:VEVENT',
+      `DTSTART;TZID=Europe/Madrid:${stamp}`,
+      `SUMMARY:${title ?? ''}`,
+      `DESCRIPTION:${desc ?? ''}`,
+      `LOCATION:${loc ?? ''}`,
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ].join('\r\n');
+    return { content: Buffer.from(ics, 'utf8').toString('base64') };
+  });
+
+  app.get('/appointments/timeline', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = list.find((a) => a.record['oc'] === queryText(request.query, 'oc'));
+    if (!found || found.record['status'] !== 1) return {};
+    return {
+      providedDev: [
+        {
+          providedDevDate: found.record['startTime'],
+          providedDevInfo: 'tavu.appointment.timeline.arrival',
+          providedDevHour: '08:55',
+        },
+        {
+          providedDevDate: found.record['startTime'],
+          providedDevInfo: 'tavu.appointment.timeline.called',
+          providedDevHour: '09:10',
+        },
+        {
+          providedDevDate: found.record['startTime'],
+          providedDevInfo: 'tavu.appointment.timeline.finished',
+          providedDevHour: '09:35',
+        },
+      ],
+    };
+  });
+
+  app.get('/appointments/document/download', async (request, reply) => {
+    if (!withAccount(request, reply)) return reply;
+    const type = queryText(request.query, 'type');
+    if (!queryText(request.query, 'id') || !type) return refuse(reply, 400, 'The parameters id and type are required');
+    return { content: type === 'USERDOCUMENT' ? TINY_PDF : '' };
+  });
+
+  app.get('/appointments/generate-certificate', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = findById(list, queryText(request.query, 'apptId'));
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    if (found.record['status'] !== 1)
+      return refuse(reply, 400, 'Només es pot generar el justificant d’una cita realitzada');
+    const spanish = queryText(request.query, 'language') === 'es';
+    const heading = spanish ? 'Justificante de asistencia' : "Justificant d'assistència";
+    return {
+      content: `<h1>${heading}</h1><p>${String(found.record['title'])} — ${String(found.record['startTime'])}</p>`,
+    };
+  });
+
+  app.get('/appointments/documents', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const [from, to] = ['dateFrom', 'dateTo'].map((name) => queryText(request.query, name));
+    if (!from || !to) return refuse(reply, 400, 'The parameters dateFrom and dateTo are required');
+    const documentsDownload = list
+      .filter((a) => a.documents > 0 && dayOf(a.start) >= from && dayOf(a.start) <= to)
+      .map((a) => ({
+        dateDownloadTitle: `Informe - ${String(a.record['title'])}`,
+        dateDocument: dayOf(a.start),
+        dateDownloadCurrentNumber: 1,
+        dateDownloadType: 'INF',
+        dateDownloadDesc: '',
+        dateDownloadVersion: 1,
+        category: a.record['category'],
+        dateDownloadPartial: 0,
+        categoryId: a.record['categoryId'],
+        dateDownloadId: a.record['bd_id'],
+      }));
+    return { documentsDownload };
+  });
+
+  app.get('/appointments/:appointmentId', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = findById(list, (request.params as { appointmentId: string }).appointmentId);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    return found.record;
+  });
+
+  app.get('/appointments/:appointmentId/check-reschedule', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = findById(list, (request.params as { appointmentId: string }).appointmentId);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    return found.start.getTime() - Date.now() < 2 * DAY_MS ? { error: RESCHEDULE_REFUSAL } : {};
+  });
+
+  app.put('/appointments/:appointmentId/status', async (request, reply) => {
+    const list = withAccount(request, reply, 'UPDATE');
+    if (!list) return reply;
+    const found = findById(list, (request.params as { appointmentId: string }).appointmentId);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    const operation = queryText(request.query, 'operation');
+    if (operation !== 'R' && operation !== 'C') return refuse(reply, 400, 'The parameter operation must be R or C');
+    if (found.record['status'] !== 2) return refuse(reply, 400, "L'estat de la cita no permet aquesta sol·licitud");
+    statuses.set(found.record['bd_id'] as number, operation === 'R' ? 6 : 4);
+    return {};
+  });
+
+  app.get('/appointments/:appointmentId/documents', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = findById(list, (request.params as { appointmentId: string }).appointmentId);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    const id = found.record['bd_id'] as number;
+    const documents = Array.from({ length: found.documents }, (_, i) =>
+      i === 0
+        ? { id: `${id}-1`, type: 'USERDOCUMENT', name: 'Informe de la visita', url: '', thumbnail: null }
+        : {
+            id: `${id}-${i + 1}`,
+            type: 'APPOINTMENTDOCUMENT',
+            name: 'Preparació de la prova',
+            url: 'https://portal.hospitalquintesmar.example/documents/preparacio.pdf',
+            thumbnail: null,
+          },
+    );
+    return { documents };
+  });
+
+  app.get('/appointments/:appointmentId/documents/count', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const found = findById(list, (request.params as { appointmentId: string }).appointmentId);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    return { size: found.documents };
+  });
+};
+
+const madridDay = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Madrid',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** "YYYY-MM-DD" of an instant on the hospital's calendar. */
+function dayOf(date: Date): string {
+  return madridDay.format(date);
+}
+
+function madridYear(date: Date): number {
+  return Number(dayOf(date).slice(0, 4));
+}
+
+function sameOrLaterDay(date: Date, now: Date): boolean {
+  return dayOf(date) >= dayOf(now);
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { LanguageService } from '../../core/i18n/language.service';
+import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { fillPath } from '../../core/rest/endpoint';
+import { UtilService } from '../../core/rest/util.service';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
+import {
+  DEVICE_TIME_ZONE,
+  dateLanguageOf,
+  formatNumeric,
+  parseInstant,
+  partsIn,
+  shortMonthName,
+} from '../dates/appointment-dates';
+import { DateLanguageService } from '../dates/date-language.service';
+import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
+import { CalendarAppointmentService } from '../services/calendar-appointment.service';
+import { failureStatus } from '../services/query';
+import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
+
+/** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
+@Component({
+  selector: 'lib-calendar-appointment-card',
+  imports: [RouterLink, TranslatePipe, LocalizePipe, CalendarAppointmentStatusComponent],
+  templateUrl: './calendar-appointment-card.component.html',
+  styleUrl: './calendar-appointment-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CalendarAppointmentCardComponent {
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly appointments = inject(CalendarAppointmentService);
+  private readonly admission = inject(CalendarAppointmentAdmissionService);
+  private readonly dialogs = inject(DialogService);
+  private readonly language = inject(LanguageService);
+  private readonly dateLanguage = inject(DateLanguageService);
+  private readonly localizedRouter = inject(LocalizedRouterService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly util = inject(UtilService);
+  private readonly deviceZone = inject(DEVICE_TIME_ZONE);
+
+  readonly appointment = input<Appointment>();
+
+  protected readonly Status = CalendarAppointmentStatusEnum;
+  protected readonly isApp = this.env.application === ApplicationEnum.APP;
+
+  readonly appointmentDate = signal<Date | undefined>(undefined);
+  readonly appointmentDay = signal<number | undefined>(undefined);
+  readonly appointmentDateTime = signal('');
+  readonly appointmentDateMonth = signal('');
+  readonly isAdmissionEnabled = signal(false);
+  readonly hasDocuments = signal(false);
+  readonly doctorsNoteHTML = signal<string | undefined>(undefined);
+
+  protected readonly detailPath = computed(
+    () => `${this.env.routes.calendar.appointmentDetail}/${this.appointment()?.bd_id ?? ''}`,
+  );
+  protected readonly query = computed(() => ({ np: this.appointment()?.numPrest, s: this.appointment()?.status }));
+  protected readonly monthLabel = computed(() => this.appointmentDateMonth().slice(0, 3).toUpperCase());
+
+  constructor() {
+    effect(() => {
+      const appointment = this.appointment();
+      if (appointment) {
+        void this.update(appointment);
+      }
+    });
+  }
+
+  private async update(appointment: Appointment): Promise<void> {
+    const start = parseInstant(appointment.startTime, this.deviceZone);
+    this.appointmentDate.set(start);
+    this.appointmentDay.set(partsIn(start, this.deviceZone).day);
+    this.appointmentDateTime.set(formatNumeric(start, this.deviceZone, 'HH.mm'));
+    const lang = dateLanguageOf(await this.language.getCurrentLang());
+    this.dateLanguage.use(lang);
+    if (this.appointment() !== appointment) {
+      return;
+    }
+    this.appointmentDateMonth.set(shortMonthName(start, this.deviceZone, lang));
+    // Judged only here: a card left on screen keeps its judgement until it gets a new appointment.
+    this.isAdmissionEnabled.set(this.admission.checkAdmission(appointment));
+    try {
+      const count = await this.appointments.countAppointmentDocuments(appointment.bd_id as number);
+      if (this.appointment() === appointment) {
+        this.hasDocuments.set((count ?? 0) > 0);
+      }
+    } catch {
+      // Already logged; the documents item stays as it was.
+    }
+  }
+
+  gotoDocumentList(): void {
+    const appointment = this.appointment();
+    if (!appointment) {
+      return;
+    }
+    if (!this.hasDocuments()) {
+      this.dialogs.alert(
+        'tavu.appointment.dialog.documents.not.enabled',
+        'tavu.appointment.dialog.documents.not.enabled.message',
+      );
+      return;
+    }
+    void this.localizedRouter.navigate(
+      [fillPath(this.env.routes.calendar.appointmentDocuments, { appointmentId: appointment.bd_id ?? '' })],
+      { queryParams: { np: appointment.numPrest, s: appointment.status } },
+    );
+  }
+
+  admissionProcess(): void {
+    const appointment = this.appointment();
+    if (appointment && this.isAdmissionEnabled()) {
+      void this.admission.processAdmission(appointment);
+      return;
+    }
+    this.dialogs.alert(
+      'tavu.appointment.dialog.admission.not.enabled',
+      'tavu.appointment.dialog.admission.not.enabled.message',
+    );
+  }
+
+  admissionTicket(): void {
+    const appointment = this.appointment();
+    this.dialogs.admissionTicket(appointment?.codiTicket ?? '', appointment?.codiBox ?? '');
+  }
+
+  async generateAppointmentDoctorsNote(): Promise<void> {
+    const appointment = this.appointment();
+    if (!appointment) {
+      return;
+    }
+    this.spinner.show();
+    try {
+      const note = await this.appointments.getDoctorsNote(
+        appointment.bd_id as number,
+        appointment.numPrest as string,
+        appointment.status as number,
+      );
+      // Held as text: the note component sanitises it before rendering.
+      this.doctorsNoteHTML.set(note);
+    } catch (error) {
+      console.error("The doctor's note could not be fetched", failureStatus(error));
+      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
+    } finally {
+      this.spinner.hide();
+    }
+  }
+}
