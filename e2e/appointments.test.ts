@@ -30,7 +30,7 @@ async function signIn(page: Page, user: { username: string; password: string }):
 
 async function openAgenda(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
-  await expect(page).toHaveURL(/\/private\/appointments$/);
+  await expect(page).toHaveURL(/\/private\/cites$/);
 }
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
@@ -94,7 +94,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
 
     // A card with documents opens its documents; the body opens the detail.
     await admitted.getByRole('button', { name: 'Documents' }).click();
-    await expect(page).toHaveURL(/\/private\/appointments\/cita\/1001\/documents\?np=NP1001&s=3$/);
+    await expect(page).toHaveURL(/\/private\/cites\/cita\/1001\/documents\?np=NP1001&s=3$/);
   });
 
   test('a tap on an item without documents explains instead of opening them', async ({ page }) => {
@@ -103,7 +103,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
     const cardWithout = list(page, 'Més endavant').locator('lib-calendar-appointment-card').first();
     await cardWithout.getByRole('button', { name: 'Documents' }).click();
     await expect(page.getByRole('dialog', { name: 'Sense documents' })).toBeVisible();
-    await expect(page).toHaveURL(/\/private\/appointments$/);
+    await expect(page).toHaveURL(/\/private\/cites$/);
   });
 
   test('a long agenda builds its later cards as they scroll into view', async ({ page, backend }) => {
@@ -188,7 +188,7 @@ test.describe('month calendar and history in the phone app (the web build differ
     await signIn(page, PATIENT);
     await openAgenda(page);
     await page.getByRole('link', { name: 'Calendari' }).click();
-    await expect(page).toHaveURL(/\/private\/appointments\/calendar$/);
+    await expect(page).toHaveURL(/\/private\/cites\/calendar$/);
 
     const now = new Date();
     const monthTitle = (date: Date) => {
@@ -244,14 +244,14 @@ test.describe('month calendar and history in the phone app (the web build differ
 
     // The pressed calendar link goes back to the agenda.
     await page.getByRole('link', { name: 'Calendari' }).click();
-    await expect(page).toHaveURL(/\/private\/appointments$/);
+    await expect(page).toHaveURL(/\/private\/cites$/);
   });
 
   test('the history lists past years newest first and loads one more per press', async ({ page, backend, axe }) => {
     await signIn(page, PATIENT);
     await openAgenda(page);
     await page.getByRole('link', { name: 'Historial de cites' }).click();
-    await expect(page).toHaveURL(/\/private\/appointments\/appointment-history$/);
+    await expect(page).toHaveURL(/\/private\/cites\/appointment-history$/);
     const year = new Date().getFullYear();
     const headings = listsOf(page).getByRole('heading', { level: 1 });
     await expect(headings).toHaveText([String(year)]);

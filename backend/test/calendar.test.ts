@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import { startOf } from '../src/appointments-data.ts';
-import { buildServer } from '../src/server.ts';
-import { appCall, setScenario, signIn } from './support.ts';
+import { appCall, setScenario, signIn, testServer } from './support.ts';
 
-const app = buildServer();
+const app = testServer();
 beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }));
 
 const PATIENT = ['12345678Z', 'Quintesmar1'] as const;

@@ -9,7 +9,7 @@ import {
   withDisabledInitialNavigation,
   withInMemoryScrolling,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { environment } from '../../environments/environment';
 import { DEFAULT_ROUTE_LANGUAGE } from '../core/i18n/localized-router.service';
@@ -19,6 +19,7 @@ import { bearerInterceptor } from '../session/bearer.interceptor';
 import { provideAppointmentDialogs } from '../appointments/provide-appointment-dialogs';
 import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
+import { provideIonicKit } from './ionic-kit';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideRouteLanguage } from './start-up/route-language';
 import { provideTestHooks } from './test-hooks/test-hooks';
@@ -33,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     provideWebAnalytics(),
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ animated: false }),
+    provideIonicKit({ animated: false }),
     provideHttpClient(withInterceptors([bearerInterceptor, groupCompanyInterceptor])),
     provideTranslateService({
       loader: provideTranslateLoader(TranslateStorageLoader),

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { RefreshService } from './refresh.service';
 
 /** How long the control stays open after the release before the screens are told to reload. */
@@ -19,7 +27,9 @@ interface RefreshEvent {
  */
 @Component({
   selector: 'app-rix-refresher',
-  imports: [IonRefresher, IonRefresherContent],
+  // The kit's elements themselves, not its Angular wrappers: the wrappers all share one module,
+  // which would put the refresher into the start bundle of every page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './rix-refresher.component.html',
   styleUrl: './rix-refresher.component.scss',
   // The kit's parts are created at run time, outside this component's style scope.
@@ -33,6 +43,11 @@ interface RefreshEvent {
 })
 export class RixRefresherComponent {
   private readonly refreshService = inject(RefreshService);
+
+  constructor() {
+    defineRefresher();
+    defineRefresherContent();
+  }
 
   readonly isRefreshing = signal(false);
   readonly progress = signal(0);
