@@ -5,8 +5,8 @@ import { expect, test, type Fixtures } from './fixtures';
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const SMS_CODE = '246810';
 const FEATURES = [
-  { heading: 'Les seves cites, a mà', header: 'CITES' },
-  { heading: 'Al costat del seu equip assistencial', header: 'PROGRAMES DE SALUT' },
+  { heading: 'Les seves cites, a mà', header: 'Cites' },
+  { heading: 'Al costat del seu equip assistencial', header: 'Programes de salut' },
 ];
 const SWITCHED_OFF = 'Els seus informes, sempre a punt';
 const GUIDE = 'https://portal.hospitalquintesmar.example/ca/guia-app';
@@ -18,7 +18,9 @@ const stored = (page: Page, key: string) =>
   }, key);
 
 /** The slide in view: the others are out of reach until the run moves on. */
-const currentSlide = (page: Page) => page.locator('lib-onboard-slide:not([inert])');
+// Pages left behind stay in the DOM, hidden, as the router outlet keeps them for going back.
+const currentSlide = (page: Page) => page.locator('lib-onboard-slide:not([inert])').filter({ visible: true });
+const shownSlides = (page: Page) => page.locator('lib-onboard-slide').filter({ visible: true });
 const dots = (page: Page) => currentSlide(page).locator('.rix-onboard-slide__dot');
 
 async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
@@ -86,7 +88,7 @@ test.describe('feature onboarding', () => {
     await expect(page).toHaveURL(/\/private\/onboard-features$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
     await expectSlide(page, FEATURES[0].heading, 0, 2, 'Següent', true);
-    await expect(currentSlide(page).getByText(FEATURES[0].header)).toBeVisible();
+    await expect(currentSlide(page).getByText(FEATURES[0].header, { exact: true })).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
     await page.getByRole('button', { name: 'Següent' }).click();
 
@@ -96,7 +98,7 @@ test.describe('feature onboarding', () => {
     await page.getByRole('button', { name: 'Començar' }).click();
 
     await expect(page).toHaveURL(/\/private\/home$/);
-    await expect(page.locator('lib-onboard-slide')).toHaveCount(0);
+    await expect(shownSlides(page)).toHaveCount(0);
     expect(await stored(page, 'onboard.features.latest.displayed.version')).toBe(2);
     expect(await stored(page, 'onboard.show.features')).toBe(false);
   });
@@ -110,9 +112,9 @@ test.describe('feature onboarding', () => {
     await expect(page).toHaveURL(/\/private\/home$/);
 
     await openInApp(page, '/private/menu');
-    await page.locator('ion-tab-button', { hasText: 'Inici' }).click();
+    await page.getByRole('tablist').getByRole('tab', { name: 'Inici' }).click();
     await expect(page).toHaveURL(/\/private\/home$/);
-    await expect(page.locator('lib-onboard-slide')).toHaveCount(0);
+    await expect(shownSlides(page)).toHaveCount(0);
   });
 
   test('a failing features answer still reaches the private home, once', async ({ page, backend, axe }) => {
@@ -123,13 +125,15 @@ test.describe('feature onboarding', () => {
     });
     await signIn(page);
 
-    const alert = page.getByRole('dialog');
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    // The dialog's content is slotted into the modal element, outside the dialog role's own tree.
+    const alert = page.locator('ion-modal');
     await expect(alert.getByText("No s'ha pogut completar l'operació", { exact: false })).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
     await alert.getByRole('button', { name: 'Acceptar' }).click();
 
     await expect(page).toHaveURL(/\/private\/home$/);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(alert).toHaveCount(0);
     expect(await stored(page, 'onboard.features.latest.displayed.version')).toBe(2);
     expect(await stored(page, 'onboard.show.features')).toBe(false);
     const featureCalls = (await backend.requests<{ url: string }>()).filter(({ url }) =>
@@ -151,7 +155,7 @@ test.describe('help centre', () => {
 
     await openInApp(page, '/private/menu/help-center');
     await expect(page.getByRole('heading', { name: "Centre d'ajuda" })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Tornar' })).toBeVisible();
+    await expect(page.getByRole('banner').getByRole('button', { name: 'Tornar', exact: true })).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
     await page.getByRole('button', { name: 'Tornar a veure la presentació' }).click();
 
@@ -195,11 +199,13 @@ test.describe('help centre', () => {
     await expectSlide(page, FEATURES[0].heading, 0, 2, 'Següent', true);
   });
 
-  test('opens the user guide', async ({ page, context }) => {
+  test('opens the user guide', async ({ page, context, axe }) => {
     await context.route(`${GUIDE}*`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<title>Guia d’ús</title><h1>Guia d’ús</h1>' }),
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>Guia d’ús</title><h1>Guia d’ús</h1>' }),
     );
     await page.goto('/public/menu/help-center');
+    await expect(page.getByRole('heading', { name: "Centre d'ajuda" })).toBeVisible();
+    expect(await seriousFindings(axe())).toEqual([]);
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: "Guia d'ús de l'app" }).click();
     const guide = await opened;
