@@ -16,6 +16,8 @@ export interface ScenarioState {
   literalsModifiedAt: Date;
   /** Every banner request is refused with this status and `error` text; null answers normally. */
   failBanners: { status: number; error: string } | null;
+  /** Every "onboardings/features" request is refused with this status and `error` text; null answers normally. */
+  failOnboardingFeatures: Failure | null;
   /** Lifetime of the access tokens issued from now on, in seconds. */
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
@@ -24,6 +26,12 @@ export interface ScenarioState {
   failAppointments: { status: number; error: string; period?: 'past' | 'future' } | null;
   /** Plain future appointments added to every account's list, for measuring long lists. */
   extraFutureAppointments: number;
+}
+
+/** A refusal that a failure switch answers with. */
+export interface Failure {
+  status: number;
+  error: string;
 }
 
 export interface RecordedRequest {
@@ -40,6 +48,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     properties: {},
     literalsModifiedAt: startedAt,
     failBanners: null,
+    failOnboardingFeatures: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
     failAppointments: null,
@@ -81,6 +90,7 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
     }
     throw new ScenarioError('failBanners must be null or { status: 400-599, error: text }');
   },
+  failOnboardingFeatures: (value) => readFailure('failOnboardingFeatures', value),
   accessTokenLifetimeSeconds: (value) => {
     if (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 86400) return value as number;
     throw new ScenarioError('accessTokenLifetimeSeconds must be a whole number from 1 to 86400');
@@ -149,6 +159,15 @@ export class Scenario {
   record(request: RecordedRequest): void {
     this.#requests.push(request);
   }
+}
+
+function readFailure(name: string, value: unknown): Failure | null {
+  if (value === null) return null;
+  if (isRecord(value) && Number.isInteger(value['status']) && typeof value['error'] === 'string') {
+    const status = value['status'] as number;
+    if (status >= 400 && status <= 599) return { status, error: value['error'] };
+  }
+  throw new ScenarioError(`${name} must be null or { status: 400-599, error: text }`);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

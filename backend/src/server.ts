@@ -65,7 +65,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(users, { prefix: REST, scenario, users: demoUsers });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
-  app.register(onboarding, { prefix: REST });
+  app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });
   app.register(calendar, { prefix: REST, scenario });
 

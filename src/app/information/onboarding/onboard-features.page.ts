@@ -1,14 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { OnboardFeaturesComponent } from './onboard-features/onboard-features.component';
 
-/** The feature onboarding, full screen. */
+/** The feature onboarding, full screen and without header, between the sign-in and the private home. */
 @Component({
   selector: 'app-onboard-features',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.register.dialog.success.subtitle' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, OnboardFeaturesComponent],
+  template: `
+    <ion-content class="rix-onboard-features-page" [scrollY]="false">
+      <lib-onboard-features />
+    </ion-content>
+  `,
+  styles: `
+    .rix-onboard-features-page {
+      --background: linear-gradient(180deg, #eef4fc 0%, #ffffff 55%);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardFeaturesPage {}

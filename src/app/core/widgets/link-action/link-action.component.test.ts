@@ -16,6 +16,7 @@ import { LinkActionComponent } from './link-action.component';
       [href]="href()"
       [showsBorderTop]="borderTop()"
       [activatedRoute]="from()"
+      [styles]="styles()"
       (click)="taps = taps + 1"
     />
   `,
@@ -26,6 +27,7 @@ class MenuPage {
   readonly href = signal<string | undefined>(undefined);
   readonly borderTop = signal(true);
   readonly from = signal<ActivatedRoute | undefined>(undefined);
+  readonly styles = signal<Record<string, string> | undefined>(undefined);
   taps = 0;
 }
 
@@ -116,5 +118,13 @@ describe('LinkActionComponent', () => {
     });
     expect(row().classList).not.toContain('rix-link-action--border-top');
     expect(element.querySelector('img')).toBeNull();
+  });
+
+  it('applies the styles it is given, by either spelling of their names, and drops them again', async () => {
+    const row = () => element.querySelector('.rix-link-action') as HTMLElement;
+    await update(() => page.styles.set({ paddingTop: '20px', 'background-color': 'rgb(1, 2, 3)' }));
+    expect([row().style.paddingTop, row().style.backgroundColor]).toEqual(['20px', 'rgb(1, 2, 3)']);
+    await update(() => page.styles.set(undefined));
+    expect(row().getAttribute('style')).toBeNull();
   });
 });

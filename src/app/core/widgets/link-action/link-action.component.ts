@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { LocalizePipe } from '../../i18n/localize.pipe';
 
 /**
@@ -12,7 +9,7 @@ import { LocalizePipe } from '../../i18n/localize.pipe';
  */
 @Component({
   selector: 'lib-link-action',
-  imports: [RouterLink, IonIcon, TranslatePipe, LocalizePipe],
+  imports: [RouterLink, TranslatePipe, LocalizePipe],
   templateUrl: './link-action.component.html',
   styleUrl: './link-action.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +25,14 @@ export class LinkActionComponent {
   readonly textClass = input('');
   readonly styles = input<Record<string, string>>();
 
-  constructor() {
-    addIcons({ chevronForward });
-  }
+  // Written as the attribute: a style-map binding would put its whole runtime into the start bundle.
+  protected readonly styleText = computed(() => {
+    const styles = Object.entries(this.styles() ?? {});
+    return styles.length ? styles.map(([name, value]) => `${kebabCase(name)}: ${value}`).join('; ') : null;
+  });
+}
+
+/** "paddingTop" and "padding-top" both name the property padding-top. */
+function kebabCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
