@@ -304,4 +304,77 @@ describe('LoginComponent', () => {
       expect(navigate).toHaveBeenCalledWith(['/private/home']);
     });
   });
+
+  describe('biometric failure classification', () => {
+    type Step = 'check' | 'prompt' | 'sign-in';
+    const DUPLICATED = 'tavu.biometry.error.duplicated.title';
+    const NOT_ENROLLED = 'tavu.biometry.error.not.enrolled.title';
+
+    it.each<[string, boolean, Step, unknown, string | 'error convention' | null, boolean, boolean]>([
+      // case, enrolled, failing step, failure, what the user sees, stored flag afterwards, button shown
+      [
+        'the backend refuses the signature',
+        true,
+        'sign-in',
+        new HttpErrorResponse({ status: 401 }),
+        DUPLICATED,
+        false,
+        false,
+      ],
+      [
+        'the prompt finds nothing enrolled',
+        true,
+        'prompt',
+        new Error(BIOMETRIC_NOT_ENROLLED),
+        NOT_ENROLLED,
+        true,
+        false,
+      ],
+      ['the check finds nothing enrolled', true, 'check', new Error(BIOMETRIC_NOT_ENROLLED), NOT_ENROLLED, true, false],
+      [
+        'the check finds nothing enrolled, never enrolled',
+        false,
+        'check',
+        new Error(BIOMETRIC_NOT_ENROLLED),
+        null,
+        false,
+        false,
+      ],
+      ['the user dismisses the prompt', true, 'prompt', new Error(BIOMETRIC_DISMISSED), 'error convention', true, true],
+      [
+        'the backend fails otherwise',
+        true,
+        'sign-in',
+        new HttpErrorResponse({ status: 500 }),
+        'error convention',
+        true,
+        true,
+      ],
+      ['the answer lacks a token', true, 'sign-in', undefined, 'error convention', true, true],
+    ])('%s', async (_case, enrolled, step, failure, seen, flagAfter, buttonShown) => {
+      if (enrolled) {
+        storage.data.set('biometric', true);
+      }
+      biometric.checkAvailability.mockResolvedValue('Face ID');
+      const failing = { check: biometric.checkAvailability, prompt, 'sign-in': auth.biometryAuth }[step];
+      failing.mockRejectedValue(failure);
+      const el = await render();
+
+      if (seen === 'error convention') {
+        expect(alertError).not.toHaveBeenCalled();
+        const [error, retry] = handleRESTError.mock.calls[0];
+        // Neither status nor body: the alert shows an empty text, whatever the failure was.
+        expect(error).toBeInstanceOf(Error);
+        expect(error).not.toHaveProperty('status');
+        expect(typeof retry).toBe('function');
+      } else {
+        expect(handleRESTError).not.toHaveBeenCalled();
+        expect(alertError.mock.calls.map(([title]) => title)).toEqual(seen ? [seen] : []);
+      }
+      expect(storage.data.get('biometric') ?? false).toBe(flagAfter);
+      expect(unregisterFingerprint).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(!!biometricButton(el)).toBe(buttonShown);
+    });
+  });
 });

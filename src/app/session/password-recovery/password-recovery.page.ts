@@ -1,14 +1,24 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PasswordRecoveryComponent } from './password-recovery.component';
 
 /** Recovery of a forgotten password. */
 @Component({
   selector: 'app-password-recovery',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.recovery.password.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, PasswordRecoveryComponent],
+  template: `<ion-content class="rix-password-recovery-page">
+    <div class="rix-password-recovery-page__body"><lib-password-recovery /></div>
+  </ion-content>`,
+  styles: `
+    .rix-password-recovery-page {
+      --background: #ffffff;
+    }
+    .rix-password-recovery-page__body {
+      max-width: 560px;
+      margin: 0 auto;
+      padding: 16px 16px calc(32px + var(--safe-area-inset-bottom, 0px));
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordRecoveryPage {}

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { onboardingFeaturesGuard } from '../../information/onboarding/onboarding.guards';
+import { biometrySuggestionResolver } from '../../session/biometry/biometry-suggestion.resolver';
 import { authGuard } from '../../session/guards/auth.guard';
 import { privateGuardChain } from '../../session/guards/private-guard-chain';
 import { GenericRouterOutletComponent } from '../generic-router-outlet/generic-router-outlet.component';
@@ -22,6 +23,7 @@ export const privateRoutes: Routes = [
         path: 'home',
         loadComponent: () => import('../../information/home/home-private.page').then((m) => m.HomePrivatePage),
         canActivate: [...privateGuardChain, onboardingFeaturesGuard],
+        resolve: { biometrySuggestion: biometrySuggestionResolver },
       },
       {
         path: 'appointments',

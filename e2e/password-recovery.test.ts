@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+const USERNAME = '12345678Z';
+const OLD_PASSWORD = 'Quintesmar1';
+const NEW_PASSWORD = 'Novaclau2027';
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+async function signIn(page: Page, password: string): Promise<void> {
+  const login = page.locator('lib-login');
+  await login.getByLabel('Usuari').fill(USERNAME);
+  await login.locator('#rix-login-password').fill(password);
+  await login.getByRole('button', { name: 'Accedir', exact: true }).click();
+}
+
+test('a user who forgot the password sets a new one in three stages and signs in with it', async ({ page, axe }) => {
+  await page.goto('/public/login');
+  await page.getByRole('link', { name: 'Ha oblidat la contrasenya?' }).click();
+  await expect(page).toHaveURL(/\/password-recovery$/);
+  // The login page stays in the page stack beneath, so the recovery is looked at by itself.
+  const recovery = page.locator('lib-password-recovery');
+  await expect(recovery.getByRole('heading', { name: 'Recuperar la contrasenya' })).toBeVisible();
+  const next = recovery.getByRole('button', { name: 'Continuar' });
+  await expect(next).toBeDisabled();
+  expect(await seriousFindings(axe())).toEqual([]);
+
+  // An unknown user is refused with the backend's words, and what was typed stays.
+  await recovery.getByLabel('Usuari').fill('00000000T');
+  await next.click();
+  const refusal = page.getByRole('dialog', { name: "S'ha produït un error" });
+  await expect(refusal).toBeVisible();
+  await expect(page.locator('ion-modal')).toContainText('No hi ha cap usuari amb aquest nom');
+  await page.locator('ion-modal').getByRole('button', { name: 'Acceptar' }).click();
+  await expect(recovery.getByLabel('Usuari')).toHaveValue('00000000T');
+
+  await recovery.getByLabel('Usuari').fill(USERNAME);
+  await next.click();
+  const firstBox = recovery.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' });
+  await expect(firstBox).toBeVisible();
+  await expect(next).toBeDisabled();
+  expect(await seriousFindings(axe())).toEqual([]);
+  await firstBox.focus();
+  await page.keyboard.type('246810');
+  await next.click();
+
+  const password = recovery.getByLabel('Contrasenya nova', { exact: true });
+  const confirmation = recovery.getByLabel('Repeteixi la contrasenya nova');
+  await password.fill('curta1');
+  await confirmation.fill('curta1');
+  await expect(page.getByText('La contrasenya ha de tenir almenys 8 caràcters')).toBeVisible();
+  await expect(next).toBeDisabled();
+  expect(await seriousFindings(axe())).toEqual([]);
+  await password.fill(NEW_PASSWORD);
+  await confirmation.fill(`${NEW_PASSWORD}x`);
+  await expect(page.getByText('Les contrasenyes no coincideixen.')).toBeVisible();
+  await confirmation.fill(NEW_PASSWORD);
+  await next.click();
+
+  await expect(page).toHaveURL(/\/public\/login$/);
+  const done = page.getByRole('dialog', { name: 'Contrasenya canviada' });
+  await expect(done).toBeVisible();
+  expect(await seriousFindings(axe())).toEqual([]);
+  await page.locator('ion-modal').getByRole('button', { name: 'Acceptar' }).click();
+
+  await signIn(page, OLD_PASSWORD);
+  await expect(page.locator('lib-login').getByRole('alert')).toContainText(
+    "L'usuari o la contrasenya no són correctes.",
+  );
+  await signIn(page, NEW_PASSWORD);
+  await expect(page).toHaveURL(/\/private\/auth-otp$/);
+});
