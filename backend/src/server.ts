@@ -8,6 +8,7 @@ import { bearerClaims } from './auth-tokens.ts';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
+import { authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
   app.register(auth, { prefix: REST, scenario, users: demoUsers });
   app.register(users, { prefix: REST, scenario, users: demoUsers });
+  app.register(authorizations, { prefix: REST, scenario, users: demoUsers });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
