@@ -1,4 +1,5 @@
 import { Model } from '../../core/models/model';
+import { slashDay } from './calendar-day';
 import type { PermissionAction, PermissionModule } from '../../session/user/permissions.service';
 
 /** The modules of the permission form, in the order the screens list and send them. */
@@ -60,4 +61,23 @@ export interface ResendCodeBody {
 
 export interface DeletionBody {
   dni: string;
+}
+
+/** The status line of a person: a translation key, and the end day for an approval that has one. */
+export interface AuthorizationStatusLine {
+  key: string;
+  /** "dd/MM/yyyy", or "" */
+  date: string;
+}
+
+export function authorizationStatusLine(account: AuthorizedAccount): AuthorizationStatusLine | undefined {
+  if (account.status === AUTHORIZATION_STATUS_PENDING) {
+    return account.statusTranslationKey ? { key: account.statusTranslationKey, date: '' } : undefined;
+  }
+  if (account.status === AUTHORIZATION_STATUS_APPROVED) {
+    return account.expirationDate
+      ? { key: 'tavu.authorized.account.status.approved.definite', date: slashDay(account.expirationDate) }
+      : { key: 'tavu.authorized.account.status.approved.indefinite', date: '' };
+  }
+  return undefined;
 }
