@@ -8,6 +8,7 @@ import { bearerClaims } from './auth-tokens.ts';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
+import { authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
 import { fingerprints } from './modules/fingerprints.ts';
@@ -67,6 +68,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(users, { prefix: REST, scenario, users: demoUsers });
   app.register(fingerprints, { prefix: REST, scenario, users: demoUsers });
   app.register(passwordRecovery, { scenario, users: demoUsers });
+  app.register(authorizations, { prefix: REST, scenario, users: demoUsers });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST, scenario });

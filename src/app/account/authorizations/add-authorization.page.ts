@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AddAuthorizationComponent } from './add-authorization.component';
 
 /** The invitation of an authorised person. */
 @Component({
   selector: 'app-add-authorization',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.authorized.add.authorization.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, AddAuthorizationComponent],
+  template: `<ion-content class="rix-authorizations-page">
+    <div class="rix-authorizations-page__body"><lib-add-authorization /></div>
+  </ion-content>`,
+  styleUrl: './authorizations-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddAuthorizationPage {}

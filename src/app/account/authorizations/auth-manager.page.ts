@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ManageAuthorizationsComponent } from './manage-authorizations.component';
 
 /** The user's authorised persons. */
 @Component({
   selector: 'app-auth-manager',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.manage.authorizations.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, ManageAuthorizationsComponent],
+  template: `<ion-content class="rix-authorizations-page">
+    <div class="rix-authorizations-page__body"><lib-manage-authorizations /></div>
+  </ion-content>`,
+  styleUrl: './authorizations-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthManagerPage {}
