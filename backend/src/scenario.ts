@@ -16,6 +16,8 @@ export interface ScenarioState {
   literalsModifiedAt: Date;
   /** Every banner request is refused with this status and `error` text; null answers normally. */
   failBanners: { status: number; error: string } | null;
+  /** One care-program call (its path under the BFF base, as "programs/inprogress-tasks") is refused so; null: none. */
+  failPrograms: { path: string; status: number; error: string } | null;
   /** Lifetime of the access tokens issued from now on, in seconds. */
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
@@ -36,6 +38,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     properties: {},
     literalsModifiedAt: startedAt,
     failBanners: null,
+    failPrograms: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
   };
@@ -74,6 +77,16 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
       if (status >= 400 && status <= 599) return { status, error: value['error'] };
     }
     throw new ScenarioError('failBanners must be null or { status: 400-599, error: text }');
+  },
+  failPrograms: (value) => {
+    if (value === null) return null;
+    if (isRecord(value) && typeof value['path'] === 'string' && typeof value['error'] === 'string') {
+      const status = value['status'];
+      if (Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599) {
+        return { path: value['path'], status: status as number, error: value['error'] };
+      }
+    }
+    throw new ScenarioError('failPrograms must be null or { path: text, status: 400-599, error: text }');
   },
   accessTokenLifetimeSeconds: (value) => {
     if (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 86400) return value as number;

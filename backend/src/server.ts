@@ -14,6 +14,7 @@ import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
+import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
 import { properties } from './modules/properties.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
@@ -66,6 +67,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
   app.register(legal, { prefix: REST, scenario });
+  const programStore = new ProgramStore(scenario);
+  app.register(programs, { prefix: REST, scenario, store: programStore });
+  app.register(neonatesCameras, { store: programStore });
+  app.register(questionnairePage, { store: programStore, users: demoUsers });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {
