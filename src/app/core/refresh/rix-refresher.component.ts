@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { RefreshService } from './refresh.service';
 
 /** How long the control stays open after the release before the screens are told to reload. */
@@ -19,7 +26,10 @@ interface RefreshEvent {
  */
 @Component({
   selector: 'app-rix-refresher',
-  imports: [IonRefresher, IonRefresherContent],
+  // The kit's element itself, not its Angular wrapper: the wrappers sit in the kit's one index, which
+  // the start-up already loads, and would carry the refresher into the app's first download. The
+  // kit's content element is left out for the same reason: its texts and spinners never showed.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './rix-refresher.component.html',
   styleUrl: './rix-refresher.component.scss',
   // The kit's parts are created at run time, outside this component's style scope.
@@ -32,6 +42,10 @@ interface RefreshEvent {
   },
 })
 export class RixRefresherComponent {
+  constructor() {
+    defineRefresher();
+  }
+
   private readonly refreshService = inject(RefreshService);
 
   readonly isRefreshing = signal(false);

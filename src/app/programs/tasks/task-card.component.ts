@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -81,7 +81,7 @@ import { openingOf, portalLanguage, questionnaireAddress } from './questionnaire
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TaskCardComponent {
+export class TaskCardComponent implements OnChanges {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly auth = inject(AuthService);
   private readonly permissions = inject(PermissionsService);
@@ -97,15 +97,14 @@ export class TaskCardComponent {
   private dates = 0;
   private opening = false;
 
-  constructor() {
-    effect(() => {
-      const { startDate, endDate } = this.task();
-      const id = ++this.dates;
-      void this.util.formatDateFromTo(startDate ?? '', endDate ?? '').then(
-        (text) => id === this.dates && this.taskDateFormatted.set(text),
-        () => id === this.dates && this.taskDateFormatted.set(''),
-      );
-    });
+  /** The date line follows every change of the inputs. */
+  ngOnChanges(): void {
+    const { startDate, endDate } = this.task();
+    const id = ++this.dates;
+    void this.util.formatDateFromTo(startDate ?? '', endDate ?? '').then(
+      (text) => id === this.dates && this.taskDateFormatted.set(text),
+      () => id === this.dates && this.taskDateFormatted.set(''),
+    );
   }
 
   /** Opens the questionnaire; a task that may not be opened, or a failure on the way, does nothing. */

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild, afterNextRender } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
@@ -27,7 +26,7 @@ export function frameableUrl(url: string, host: string): string | undefined {
   template: `
     <lib-dialog-close (closed)="closeDialog()" />
     @if (source) {
-      <iframe class="rix-iframe__frame" [src]="source" [title]="'tavu.dialog.iframe.title' | translate"></iframe>
+      <iframe #frame class="rix-iframe__frame" [title]="'tavu.dialog.iframe.title' | translate"></iframe>
     }
   `,
   styles: `
@@ -50,11 +49,18 @@ export function frameableUrl(url: string, host: string): string | undefined {
 export class IframeComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
   protected readonly data = inject<IframeData | null>(DIALOG_DATA, { optional: true });
-  private readonly checked = frameableUrl(this.data?.url ?? '', inject(APP_ENVIRONMENT).host);
-  // Trusted only after the check above: the address is on the hospital's own host.
-  protected readonly source: SafeResourceUrl | undefined = this.checked
-    ? inject(DomSanitizer).bypassSecurityTrustResourceUrl(this.checked)
-    : undefined;
+  protected readonly source = frameableUrl(this.data?.url ?? '', inject(APP_ENVIRONMENT).host);
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+
+  constructor() {
+    // Set only after the check above, which keeps the frame on the hospital's own host.
+    afterNextRender(() => {
+      const frame = this.frame()?.nativeElement;
+      if (frame && this.source) {
+        frame.src = this.source;
+      }
+    });
+  }
 
   closeDialog(): void {
     this.dialog.close();
