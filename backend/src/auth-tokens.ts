@@ -132,7 +132,12 @@ export function requireToken(request: FastifyRequest, options: { allowUnverified
 export function bearerClaims(request: FastifyRequest): AccessClaims | undefined {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-  const claims = match ? verifyToken(match[1]) : undefined;
+  return match ? accessClaims(match[1]) : undefined;
+}
+
+/** The claims of a valid, unexpired access token given as a text (the portal pages get it in their address). */
+export function accessClaims(token: string): AccessClaims | undefined {
+  const claims = verifyToken(token);
   return claims?.['typ'] === 'access' && !isExpired(claims) ? (claims as unknown as AccessClaims) : undefined;
 }
 

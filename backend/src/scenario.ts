@@ -18,6 +18,8 @@ export interface ScenarioState {
   failBanners: { status: number; error: string } | null;
   /** Every "onboardings/features" request is refused with this status and `error` text; null answers normally. */
   failOnboardingFeatures: Failure | null;
+  /** One care-program call (its path under the BFF base, as "programs/inprogress-tasks") is refused so; null: none. */
+  failPrograms: { path: string; status: number; error: string } | null;
   /** Lifetime of the access tokens issued from now on, in seconds. */
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
@@ -49,6 +51,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     literalsModifiedAt: startedAt,
     failBanners: null,
     failOnboardingFeatures: null,
+    failPrograms: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
     failAppointments: null,
@@ -91,6 +94,16 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
     throw new ScenarioError('failBanners must be null or { status: 400-599, error: text }');
   },
   failOnboardingFeatures: (value) => readFailure('failOnboardingFeatures', value),
+  failPrograms: (value) => {
+    if (value === null) return null;
+    if (isRecord(value) && typeof value['path'] === 'string' && typeof value['error'] === 'string') {
+      const status = value['status'];
+      if (Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599) {
+        return { path: value['path'], status: status as number, error: value['error'] };
+      }
+    }
+    throw new ScenarioError('failPrograms must be null or { path: text, status: 400-599, error: text }');
+  },
   accessTokenLifetimeSeconds: (value) => {
     if (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 86400) return value as number;
     throw new ScenarioError('accessTokenLifetimeSeconds must be a whole number from 1 to 86400');

@@ -18,6 +18,7 @@ import { legal } from './modules/legal.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
+import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
 import { properties } from './modules/properties.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
@@ -74,6 +75,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });
   app.register(calendar, { prefix: REST, scenario });
+  const programStore = new ProgramStore(scenario);
+  app.register(programs, { prefix: REST, scenario, store: programStore });
+  app.register(neonatesCameras, { store: programStore });
+  app.register(questionnairePage, { store: programStore, users: demoUsers });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {

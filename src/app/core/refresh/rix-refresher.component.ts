@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { RefreshService } from './refresh.service';
 
 /** How long the control stays open after the release before the screens are told to reload. */
@@ -27,8 +26,9 @@ interface RefreshEvent {
  */
 @Component({
   selector: 'app-rix-refresher',
-  // The kit's elements themselves, not its Angular wrappers: the wrappers all share one module,
-  // which would put the refresher into the start bundle of every page.
+  // The kit's element itself, not its Angular wrapper: the wrappers sit in the kit's one index, which
+  // the start-up already loads, and would carry the refresher into the app's first download. The
+  // kit's content element is left out for the same reason: its texts and spinners never showed.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './rix-refresher.component.html',
   styleUrl: './rix-refresher.component.scss',
@@ -42,12 +42,11 @@ interface RefreshEvent {
   },
 })
 export class RixRefresherComponent {
-  private readonly refreshService = inject(RefreshService);
-
   constructor() {
     defineRefresher();
-    defineRefresherContent();
   }
+
+  private readonly refreshService = inject(RefreshService);
 
   readonly isRefreshing = signal(false);
   readonly progress = signal(0);

@@ -1,0 +1,317 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type AccessClaims, accessClaims, requireToken } from '../auth-tokens.ts';
+import { queryText, refuse } from '../envelope.ts';
+import type { Scenario } from '../scenario.ts';
+import type { DemoUsers } from './users.ts';
+
+export interface DemoTask {
+  id: number;
+  /** The pathway stage the task belongs to; not part of the answers. */
+  stageId: number;
+  name: string;
+  type: number;
+  state: string;
+  startDate: string;
+  endDate: string;
+}
+
+interface DemoCamera {
+  cameraId: number;
+  programPatientCameraId: number;
+  cameraName: string;
+  cookie: { cookieName: string; cookieValue: string };
+}
+
+export interface DemoProgram {
+  id: number;
+  name: string;
+  services?: string[];
+  patientNameAndSurname: string;
+  assignmentDate: string;
+  status: number;
+  chatActive: boolean;
+  tasks: DemoTask[];
+  pathway: {
+    id: number;
+    endDate: string;
+    state: string;
+    stages: { id: number; name: string; state: string; startDate: string }[];
+  };
+  documents: { documentId: number; documentTitle: string; type: number; url: string }[];
+  videos: Record<string, Record<string, string>>;
+  cameras: DemoCamera[];
+}
+
+interface ProgramsFile {
+  byNhc: Record<string, DemoProgram[]>;
+}
+
+const PROGRESS = '1';
+const FINISHED = '2';
+
+/**
+ * The care programs of the demo accounts, by NHC. Tasks change state when their questionnaire is
+ * sent; a test reset puts them back.
+ */
+export class ProgramStore {
+  #byNhc: Record<string, DemoProgram[]>;
+
+  constructor(scenario: Scenario) {
+    this.#byNhc = loadPrograms();
+    scenario.onReset(() => (this.#byNhc = loadPrograms()));
+  }
+
+  of(nhc: string): DemoProgram[] {
+    return this.#byNhc[nhc] ?? [];
+  }
+
+  program(nhc: string, id: string): DemoProgram | undefined {
+    return this.of(nhc).find((program) => String(program.id) === id);
+  }
+
+  task(nhc: string, id: string): DemoTask | undefined {
+    return this.of(nhc)
+      .flatMap((program) => program.tasks)
+      .find((task) => String(task.id) === id);
+  }
+
+  finish(task: DemoTask): void {
+    task.state = FINISHED;
+  }
+}
+
+function loadPrograms(): Record<string, DemoProgram[]> {
+  const file = JSON.parse(readFileSync(new URL('../../data/programs.json', import.meta.url), 'utf8')) as ProgramsFile;
+  return file.byNhc;
+}
+
+/** The person the request is for: the `nhc` acted for (checked by the server), else the token's own. */
+function nhcOf(request: FastifyRequest, claims: AccessClaims): string {
+  return queryText(request.query, 'nhc') ?? claims.nhc;
+}
+
+const inProgress = (program: DemoProgram) => program.tasks.filter((task) => task.state === PROGRESS);
+
+/** A program as the backend answers it: the demo's own fields, counted, without its inner lists. */
+function programAnswer(program: DemoProgram) {
+  const {
+    tasks: _tasks,
+    pathway: _pathway,
+    documents: _documents,
+    videos: _videos,
+    cameras: _cameras,
+    ...fields
+  } = program;
+  return { ...fields, tasksInProgressCount: inProgress(program).length };
+}
+
+function taskAnswer({ stageId: _stageId, ...task }: DemoTask) {
+  return { ...task, currentDate: null, urlDetalle: null };
+}
+
+interface ProgramsOptions {
+  scenario: Scenario;
+  store: ProgramStore;
+}
+
+/** The care-program calls of the backend-for-frontend; each needs a checked session. */
+export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scenario, store }) => {
+  // A test may make one of these calls fail, as a backend in trouble would.
+  app.addHook('onRequest', async (request, reply) => {
+    const failure = scenario.state.failPrograms;
+    const path = request.url.split('?')[0].replace(/^\/o\/bff\/v1\.0\//, '');
+    if (failure && failure.path === path) return refuse(reply, failure.status, failure.error);
+  });
+
+  /** The caller's program of the path, or a 404. */
+  const programOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const nhc = nhcOf(request, requireToken(request));
+    const program = store.program(nhc, request.params.id);
+    if (!program) throw Object.assign(new Error('Aquest programa no existeix'), { statusCode: 404 });
+    return program;
+  };
+  const stageOf = (program: DemoProgram, stageId: string) => {
+    const stage = program.pathway.stages.find((candidate) => String(candidate.id) === stageId);
+    if (!stage) throw Object.assign(new Error('Aquesta etapa no existeix'), { statusCode: 404 });
+    return stage;
+  };
+
+  app.get('/programs/inprogress-tasks', async (request) => {
+    const nhc = nhcOf(request, requireToken(request));
+    return store
+      .of(nhc)
+      .filter((program) => inProgress(program).length > 0)
+      .map(programAnswer);
+  });
+
+  app.get('/programs/not-inprogress-tasks', async (request) => {
+    const nhc = nhcOf(request, requireToken(request));
+    return store
+      .of(nhc)
+      .filter((program) => inProgress(program).length === 0)
+      .map(programAnswer);
+  });
+
+  app.get('/programs/count', async (request) => {
+    const nhc = nhcOf(request, requireToken(request));
+    return { size: store.of(nhc).length };
+  });
+
+  app.get<{ Params: { id: string } }>('/programs/:id', async (request) => programAnswer(programOf(request)));
+
+  app.get<{ Params: { id: string } }>('/programs/:id/tasks', async (request) =>
+    inProgress(programOf(request)).map(taskAnswer),
+  );
+
+  app.get<{ Params: { id: string } }>('/programs/:id/pathways', async (request) => programOf(request).pathway);
+
+  app.get<{ Params: { id: string; stageId: string } }>('/programs/:id/pathways/stages/:stageId', async (request) =>
+    stageOf(programOf(request), request.params.stageId),
+  );
+
+  app.get<{ Params: { id: string; stageId: string } }>(
+    '/programs/:id/pathways/stages/:stageId/tasks',
+    async (request) => {
+      const program = programOf(request);
+      const stage = stageOf(program, request.params.stageId);
+      return program.tasks.filter((task) => task.stageId === stage.id).map(taskAnswer);
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/programs/:id/documents', async (request) => programOf(request).documents);
+
+  app.get<{ Params: { id: string; documentId: string } }>(
+    '/programs/:id/documents/:documentId/vimeo-content',
+    async (request) => {
+      const video = programOf(request).videos[request.params.documentId];
+      if (!video) throw Object.assign(new Error('Aquest vídeo no existeix'), { statusCode: 404 });
+      return video;
+    },
+  );
+
+  // Every task of the person's programs, or those of one state.
+  app.get('/tasks', async (request) => {
+    const nhc = nhcOf(request, requireToken(request));
+    const status = queryText(request.query, 'status');
+    return store
+      .of(nhc)
+      .flatMap((program) => program.tasks)
+      .filter((task) => status === undefined || task.state === status)
+      .map(taskAnswer);
+  });
+};
+
+/** The neonatal cameras, on the older paths under the host root; they too need the session. */
+export const neonatesCameras: FastifyPluginAsync<{ store: ProgramStore }> = async (app, { store }) => {
+  const camerasOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
+    const nhc = nhcOf(request, requireToken(request));
+    const program = store.program(nhc, request.params.id);
+    if (!program) throw Object.assign(new Error('Aquest programa no existeix'), { statusCode: 404 });
+    return program.cameras;
+  };
+
+  app.get<{ Params: { id: string } }>('/o/neonates/cameras/:id', async (request) =>
+    camerasOf(request).map(({ cookie: _cookie, ...camera }) => camera),
+  );
+
+  app.get<{ Params: { id: string; cameraId: string } }>(
+    '/o/neonates/cameras/schedule/:id/:cameraId',
+    async (request) => {
+      const camera = camerasOf(request).find((candidate) => String(candidate.cameraId) === request.params.cameraId);
+      if (!camera) throw Object.assign(new Error('Aquesta càmera no existeix'), { statusCode: 404 });
+      return { inTime: true, active: true };
+    },
+  );
+
+  app.get<{ Params: { cameraId: string } }>('/o/neonates/cameras/url/:cameraId', async (request) => {
+    const nhc = nhcOf(request, requireToken(request));
+    const camera = store
+      .of(nhc)
+      .flatMap((program) => program.cameras)
+      .find((candidate) => String(candidate.programPatientCameraId) === request.params.cameraId);
+    if (!camera) throw Object.assign(new Error('Aquesta càmera no existeix'), { statusCode: 404 });
+    return camera.cookie;
+  });
+};
+
+const PAGE_TEXTS = {
+  ca: {
+    title: 'Qüestionari',
+    send: 'Enviar el qüestionari',
+    sent: "Gràcies. S'ha enviat el qüestionari.",
+    expired: "La sessió ha caducat. Torneu a obrir el qüestionari des de l'app.",
+    unknown: 'Aquest qüestionari no existeix.',
+  },
+  es: {
+    title: 'Cuestionario',
+    send: 'Enviar el cuestionario',
+    sent: 'Gracias. Se ha enviado el cuestionario.',
+    expired: 'La sesión ha caducado. Vuelva a abrir el cuestionario desde la app.',
+    unknown: 'Este cuestionario no existe.',
+  },
+} as const;
+
+type PageLanguage = keyof typeof PAGE_TEXTS;
+
+/** What the questionnaire page found for its address: the task, or the refusal to show. */
+type Opened =
+  { lang: PageLanguage; status: number; text: string } | { lang: PageLanguage; status: 200; task: DemoTask };
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function page(lang: PageLanguage, body: string): string {
+  return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${PAGE_TEXTS[lang].title}</title></head><body><main>${body}</main></body></html>`;
+}
+
+/**
+ * The portal's questionnaire page "/{lang}/web/guest/poc", opened with the task (`pk`, `type`),
+ * the access token (`tkn`) and the patient (`nhc`). Sending it finishes the task.
+ */
+export const questionnairePage: FastifyPluginAsync<{ store: ProgramStore; users: DemoUsers }> = async (
+  app,
+  { store, users },
+) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  const open = (request: FastifyRequest<{ Params: { lang: string } }>): Opened => {
+    const lang: PageLanguage = request.params.lang === 'es' ? 'es' : 'ca';
+    if (request.params.lang !== lang) return { lang, status: 404, text: PAGE_TEXTS[lang].unknown };
+    const claims = accessClaims(queryText(request.query, 'tkn') ?? '');
+    if (!claims) return { lang, status: 401, text: PAGE_TEXTS[lang].expired };
+    const nhc = queryText(request.query, 'nhc') ?? '';
+    const user = users.users.find((candidate) => candidate.username === claims.sub);
+    const task = user?.accounts.some((account) => account.nhc === nhc)
+      ? store.task(nhc, queryText(request.query, 'pk') ?? '')
+      : undefined;
+    if (!task || String(task.type) !== queryText(request.query, 'type')) {
+      return { lang, status: 404, text: PAGE_TEXTS[lang].unknown };
+    }
+    return { lang, status: 200, task };
+  };
+
+  app.get<{ Params: { lang: string } }>('/:lang/web/guest/poc', async (request, reply) => {
+    const found = open(request);
+    reply.code(found.status).type('text/html; charset=utf-8');
+    if (!('task' in found)) return page(found.lang, `<h1>${PAGE_TEXTS[found.lang].title}</h1><p>${found.text}</p>`);
+    const { lang, task } = found;
+    const form =
+      task.state === PROGRESS
+        ? `<form method="post"><button type="submit">${PAGE_TEXTS[lang].send}</button></form>`
+        : '';
+    return page(lang, `<h1>${PAGE_TEXTS[lang].title}</h1><h2>${escapeHtml(task.name)}</h2>${form}`);
+  });
+
+  app.post<{ Params: { lang: string } }>('/:lang/web/guest/poc', async (request, reply) => {
+    const found = open(request);
+    reply.code(found.status).type('text/html; charset=utf-8');
+    if (!('task' in found)) return page(found.lang, `<h1>${PAGE_TEXTS[found.lang].title}</h1><p>${found.text}</p>`);
+    store.finish(found.task);
+    return page(
+      found.lang,
+      `<h1>${PAGE_TEXTS[found.lang].title}</h1><p role="status">${PAGE_TEXTS[found.lang].sent}</p>`,
+    );
+  });
+};

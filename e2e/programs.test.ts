@@ -1,0 +1,192 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+// Demo users of the stand-in backend: a patient with programs of her own, and a tutor who may also
+// act as an authorised person (Montserrat) with view-only grants on the programs.
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
+const SMS_CODE = '246810';
+const WIDGET_HOST = '/e2e-host/in-progress-tasks';
+
+interface Seen {
+  method: string;
+  url: string;
+}
+
+type HookWindow = Window & { __e2e: { auth: { getAccessToken(): Promise<string> } } };
+
+test.beforeEach(async ({ page }) => {
+  // A phone that has been through the feature onboarding, so the private home opens at once.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
+  await page.goto('/public/login');
+  await page.getByLabel('Usuari').fill(user.username);
+  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/auth-otp$/);
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+}
+
+/** The tutor acting as Montserrat, who authorised him: her two policies are accepted on the way. */
+async function signInAsAuthorisedPerson(page: Page): Promise<void> {
+  await signIn(page, TUTOR);
+  await page
+    .locator('lib-account-selector')
+    .getByRole('button', { name: /Montserrat Solà Vidal/ })
+    .click();
+  for (const policy of ['LEGAL', 'PRIVACY']) {
+    await expect(page).toHaveURL(new RegExp(`/private/legal\\?t=${policy}&p=A$`));
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+  }
+  await expect(page).toHaveURL(/\/private\/home$/);
+}
+
+/** Moves inside the running app, as its own links do: a reload would start signed out. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\$&')}$`));
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+const listOf = (page: Page, heading: string) =>
+  page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) });
+
+const calls = (seen: Seen[], pattern: RegExp) =>
+  seen.filter((request) => pattern.test(`${request.method} ${new URL(request.url, 'http://x').pathname}`));
+
+test.describe('care programs', { tag: '@web' }, () => {
+  test('the programs page lists the programs with and without tasks in progress', async ({ page, axe }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await openInApp(page, '/private/menu/programs');
+
+    await expect(page.getByRole('heading', { name: 'Programes de salut', level: 1 })).toBeVisible();
+    const withTasks = listOf(page, 'Amb tasques en curs');
+    const diabetes = withTasks.getByRole('link', { name: /Diabetis tipus 2/ });
+    await expect(diabetes).toHaveText(/Diabetis tipus 2\s*Endocrinologia, Nutrició, Infermeria\s*2/);
+    await expect(diabetes).toHaveAttribute('href', /\/private\/menu\/programs\/42$/);
+
+    const without = listOf(page, 'Sense tasques en curs');
+    await expect(without.getByRole('link')).toHaveText([/Rehabilitació cardíaca\s*Cardiologia/, /Educació sanitària/]);
+    await expect(without.locator('.rix-program-card__balloon')).toHaveCount(0);
+    expect(await seriousFindings(axe().include('app-programs'))).toEqual([]);
+  });
+
+  test('a failed list shows the error alert and leaves the other list in place', async ({ page, backend }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await backend.scenario({
+      failPrograms: { path: 'programs/inprogress-tasks', status: 500, error: 'El servei de programes no respon' },
+    });
+    await openInApp(page, '/private/menu/programs');
+
+    await expect(page.getByRole('dialog', { name: "S'ha produït un error" })).toHaveCount(1);
+    const alert = page.locator('ion-modal');
+    await expect(alert.getByText('El servei de programes no respon')).toBeVisible();
+    await alert.getByRole('button', { name: 'Acceptar' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(listOf(page, 'Sense tasques en curs').getByRole('link')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Amb tasques en curs' })).toHaveCount(0);
+  });
+
+  test('a task in progress opens its questionnaire with a fresh token, and closing it reloads the lists', async ({
+    page,
+    backend,
+    axe,
+    variant,
+  }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await openInApp(page, WIDGET_HOST);
+    const widget = page.locator('lib-in-progress-tasks');
+    const tasks = widget.getByRole('button');
+    await expect(tasks).toHaveText([
+      /En curs\s*Qüestionari d'hàbits alimentaris\s*Des de 01\/03\/2026 fins a 31\/03\/2026/,
+      /En curs\s*Registre de glucèmies\s*Des de 05\/03\/2026$/,
+    ]);
+    await expect(widget.getByRole('link', { name: 'Veure els programes' })).toHaveAttribute(
+      'href',
+      /\/private\/menu\/programs$/,
+    );
+    expect(await seriousFindings(axe().include('lib-in-progress-tasks'))).toEqual([]);
+
+    const tokenBefore = await page.evaluate(() => (window as unknown as HookWindow).__e2e.auth.getAccessToken());
+    await backend.reset();
+    const reloaded = () => backend.requests<Seen>().then((seen) => calls(seen, /^GET \/o\/bff\/v1\.0\/tasks$/).length);
+
+    let questionnaire: { address: () => string; page: Locator | Page; close: () => Promise<void> };
+    if (variant === 'WEB') {
+      await tasks.first().click();
+      const dialog = page.locator('ion-modal');
+      const frame = dialog.locator('iframe');
+      await expect(frame).toHaveAttribute('title', "Pàgina del portal de l'hospital");
+      const address = (await frame.getAttribute('src')) ?? '';
+      questionnaire = {
+        address: () => address,
+        page: dialog,
+        close: () => dialog.getByRole('button', { name: 'Tancar' }).click(),
+      };
+      const content = page.frameLocator('ion-modal iframe');
+      await expect(content.getByRole('heading', { name: "Qüestionari d'hàbits alimentaris" })).toBeVisible();
+      expect(await seriousFindings(axe().include('ion-modal'))).toEqual([]);
+      await content.getByRole('button', { name: 'Enviar el qüestionari' }).click();
+      await expect(content.getByRole('status')).toHaveText("Gràcies. S'ha enviat el qüestionari.");
+    } else {
+      const [popup] = await Promise.all([page.waitForEvent('popup'), tasks.first().click()]);
+      await expect(popup.getByRole('heading', { name: "Qüestionari d'hàbits alimentaris" })).toBeVisible();
+      questionnaire = { address: () => popup.url(), page: popup, close: () => popup.close() };
+      await popup.getByRole('button', { name: 'Enviar el qüestionari' }).click();
+      await expect(popup.getByRole('status')).toHaveText("Gràcies. S'ha enviat el qüestionari.");
+    }
+
+    // The page was opened for this task, with a token refreshed just before.
+    const address = new URL(questionnaire.address());
+    expect(`${address.origin}${address.pathname}`).toBe(new URL('/ca/web/guest/poc', page.url()).href);
+    expect([...address.searchParams.keys()]).toEqual(['pk', 'type', 'tkn', 'nhc']);
+    expect([address.searchParams.get('pk'), address.searchParams.get('type'), address.searchParams.get('nhc')]).toEqual(
+      ['501', '1', '100200'],
+    );
+    const tokenAfter = await page.evaluate(() => (window as unknown as HookWindow).__e2e.auth.getAccessToken());
+    expect(address.searchParams.get('tkn')).toBe(tokenAfter);
+    expect(tokenAfter).not.toBe(tokenBefore);
+    expect(calls(await backend.requests<Seen>(), /^POST \/o\/bff\/v1\.0\/auth\/refresh$/)).toHaveLength(1);
+    expect(await reloaded()).toBe(0);
+
+    await questionnaire.close();
+    // One refresh signal: the widget asks once more, and the sent task has left it.
+    await expect(tasks).toHaveText([/Registre de glucèmies/]);
+    await expect.poll(reloaded).toBe(1);
+  });
+
+  test('an authorised person without the right to act cannot open a task in progress', async ({
+    page,
+    backend,
+    context,
+  }) => {
+    await signInAsAuthorisedPerson(page);
+    await openInApp(page, WIDGET_HOST);
+    const task = page.locator('lib-in-progress-tasks').getByRole('button', { name: /Control de símptomes/ });
+    await expect(task).toBeVisible();
+    await backend.reset();
+    const popups: Page[] = [];
+    context.on('page', (opened) => popups.push(opened));
+
+    await task.click();
+    await page.waitForTimeout(1_000);
+    expect(popups).toEqual([]);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    expect(calls(await backend.requests<Seen>(), /auth\/refresh$/)).toEqual([]);
+  });
+});

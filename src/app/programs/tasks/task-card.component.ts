@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { RefreshService } from '../../core/refresh/refresh.service';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { UtilService } from '../../core/rest/util.service';
+import { WebViewService } from '../../core/web-view/web-view.service';
+import { AuthService } from '../../session/auth.service';
+import { PermissionsService } from '../../session/user/permissions.service';
+import { Task } from '../data/program.models';
+import { ProgramStateComponent } from './program-state.component';
+import { openingOf, portalLanguage, questionnaireAddress } from './questionnaire-address';
+
+/** One task: its state, name and dates; a tap opens its questionnaire on the hospital portal. */
+@Component({
+  selector: 'lib-task-card',
+  imports: [ProgramStateComponent],
+  template: `
+    <button type="button" class="rix-task-card" [class.rix-task-card--grey]="isGreyColor()" (click)="goToTaskView()">
+      <span class="rix-task-card__body">
+        <lib-program-state [state]="task().state" />
+        <span class="rix-task-card__name">{{ task().name }}</span>
+        @if (taskDateFormatted()) {
+          <span class="rix-task-card__date">{{ taskDateFormatted() }}</span>
+        }
+      </span>
+      <img class="rix-task-card__chevron" src="assets/icons/header/chevron-down.svg" alt="" />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .rix-task-card {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      width: 100%;
+      min-height: 64px;
+      padding: 12px 14px;
+      border: 1px solid #e3e7ee;
+      border-radius: 12px;
+      font: inherit;
+      color: inherit;
+      text-align: left;
+      background: #ffffff;
+      cursor: pointer;
+    }
+    .rix-task-card--grey {
+      background: #f2f4f7;
+    }
+    .rix-task-card:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #004eb3);
+      outline-offset: 2px;
+    }
+    .rix-task-card__body {
+      display: flex;
+      flex: 1;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 4px;
+      min-width: 0;
+    }
+    .rix-task-card__name {
+      font-weight: 700;
+      color: #1d2a3a;
+    }
+    .rix-task-card__date {
+      font-size: 0.875rem;
+      color: #4a5568;
+    }
+    .rix-task-card__chevron {
+      flex: none;
+      width: 20px;
+      height: 20px;
+      transform: rotate(-90deg);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TaskCardComponent implements OnChanges {
+  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly auth = inject(AuthService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly translate = inject(TranslateService);
+  private readonly dialogs = inject(DialogService);
+  private readonly webView = inject(WebViewService);
+  private readonly refresh = inject(RefreshService);
+  private readonly util = inject(UtilService);
+
+  readonly task = input.required<Task>();
+  readonly isGreyColor = input(false);
+  readonly taskDateFormatted = signal('');
+  private dates = 0;
+  private opening = false;
+
+  /** The date line follows every change of the inputs. */
+  ngOnChanges(): void {
+    const { startDate, endDate } = this.task();
+    const id = ++this.dates;
+    void this.util.formatDateFromTo(startDate ?? '', endDate ?? '').then(
+      (text) => id === this.dates && this.taskDateFormatted.set(text),
+      () => id === this.dates && this.taskDateFormatted.set(''),
+    );
+  }
+
+  /** Opens the questionnaire; a task that may not be opened, or a failure on the way, does nothing. */
+  async goToTaskView(): Promise<void> {
+    const task = this.task();
+    const opening = openingOf(task.state);
+    // A second tap while the page is opening or open would open it twice.
+    if (opening === 'closed' || this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      if (
+        opening === 'needs-update-permission' &&
+        !(await this.permissions.checkPermissions('Programas', ['UPDATE']))
+      ) {
+        return;
+      }
+      // The page gets a token with its whole lifetime ahead.
+      await this.auth.refreshTokens();
+      const [token, nhc] = await Promise.all([this.auth.getAccessToken(), this.auth.getUserNHC()]);
+      const url = questionnaireAddress(
+        this.env.host,
+        portalLanguage(this.translate.getCurrentLang()),
+        task,
+        token,
+        nhc,
+      );
+      if (this.env.application === ApplicationEnum.WEB) {
+        await firstValueFrom(this.dialogs.iframe(url).afterClosed(), { defaultValue: undefined });
+        this.refresh.$refresh.next();
+      } else {
+        await this.webView.displayWebView(url, true);
+      }
+    } catch (error) {
+      // The address carries the token: only the kind of failure is logged.
+      console.error('The questionnaire could not be opened', failureSummary(error));
+    } finally {
+      this.opening = false;
+    }
+  }
+}
