@@ -62,7 +62,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
   app.register(auth, { prefix: REST, scenario, users: demoUsers });
   app.register(users, { prefix: REST, scenario, users: demoUsers });
-  app.register(notifications, { prefix: REST });
+  app.register(notifications, { prefix: REST, scenario });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
   app.register(legal, { prefix: REST, scenario });
