@@ -1,5 +1,5 @@
 import { Directive, Input, TemplateRef, ViewContainerRef, inject } from '@angular/core';
-import { deeplinkKind } from './notifications.service';
+import { deeplinkKind } from './notification-operations';
 
 /** Shows its content only for a link that the app can open: `*notificationDeeplink="notification.deeplink"`. */
 // The card templates name the attribute as it stands, without a prefix.

@@ -8,7 +8,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { Notification } from './notification';
-import { NotificationsService, deeplinkKind } from './notifications.service';
+import { deeplinkKind } from './notification-operations';
+import { NotificationsService } from './notifications.service';
 
 const REST = `${environment.api.host}o/bff/v1.0/`;
 const CHAT = 'https://portal.hospitalquintesmar.example/group/guest/chat';
@@ -52,8 +53,16 @@ describe('NotificationsService', () => {
     vi.restoreAllMocks();
   });
 
-  /** Lets the awaited language lookup run before the request goes out. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  /** Lets the awaited module load and language lookup run before the request goes out. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  };
+
+  beforeAll(async () => {
+    await import('./notification-operations');
+  });
 
   describe('the pending count', () => {
     const url = `${REST}notifications/pending`;
@@ -110,6 +119,7 @@ describe('NotificationsService', () => {
   describe('marking read', () => {
     it('reads notification 42 through its path and parameter, then publishes the recount', async () => {
       const done = service.readNotification(42);
+      await settle();
       const put = http.expectOne({ method: 'PUT', url: `${REST}notifications/42?notificationId=42` });
       expect(put.request.body).toEqual({});
       put.flush({});
@@ -122,6 +132,7 @@ describe('NotificationsService', () => {
     it('reads all, then publishes the count the backend answers', async () => {
       service.$pendingNotifications.next(7);
       const done = service.readAllNotification();
+      await settle();
       const post = http.expectOne({ method: 'POST', url: `${REST}notifications/readAll` });
       expect(post.request.body).toEqual({});
       post.flush({});
@@ -138,6 +149,7 @@ describe('NotificationsService', () => {
       service.$pendingNotifications.next(3);
       const done = service.readNotification(5);
       const failed = expect(done).rejects.toMatchObject({ status: 500 });
+      await settle();
       http.expectOne(`${REST}notifications/5?notificationId=5`).flush({}, { status: readStatus, statusText: 'x' });
       await settle();
       if (readStatus === 200) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { ApplicationEnum } from '../../../core/config/application.enum';
@@ -23,7 +23,7 @@ function partOf(date: Date, lang: string, part: Intl.DateTimeFormatOptions): str
   styleUrl: './notification-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationCardComponent {
+export class NotificationCardComponent implements OnChanges {
   private readonly notifications = inject(NotificationsService);
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
@@ -50,8 +50,8 @@ export class NotificationCardComponent {
     return typeof text === 'string' ? text : '';
   });
 
-  constructor() {
-    effect(() => void this.formatNotificationCreatedDate(this.notification()));
+  ngOnChanges(): void {
+    void this.formatNotificationCreatedDate();
   }
 
   /** "1 d'abril de 2024", "1 de abril de 2024": the creation day in the hospital's zone and the screen's language. */
