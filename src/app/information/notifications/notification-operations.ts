@@ -1,14 +1,10 @@
-import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppEnvironment } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
-import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { plainId } from '../push/push-payload';
 import { Notification, NotificationsAnswer } from './notification';
-import { PROGRAM_NOTIFICATION_TYPES } from './notifications.service';
+import { type NotificationsService, PROGRAM_NOTIFICATION_TYPES } from './notifications.service';
 
 /*
  * The list, read and deep-link operations of NotificationsService. Only the notifications screen
@@ -35,15 +31,11 @@ export function deeplinkKind(deeplink: unknown): DeeplinkKind | undefined {
   return PROGRAM_NOTIFICATION_TYPES.includes(deeplink) ? 'program' : undefined;
 }
 
-export interface NotificationsContext {
-  http: HttpClient;
-  env: AppEnvironment;
-  /** Gives the services that only these operations use. */
-  injector: Injector;
-  localizedRouter: LocalizedRouterService;
-  /** The operations page, which the push routing opens too. */
-  processSevNotification(): Promise<void>;
-}
+/** The service's own dependencies, which these operations share. */
+export type NotificationsContext = Pick<
+  NotificationsService,
+  'http' | 'env' | 'injector' | 'localizedRouter' | 'processSevNotification'
+>;
 
 export async function getNotifications(ctx: NotificationsContext, start: number, end: number): Promise<Notification[]> {
   try {

@@ -6,7 +6,6 @@ import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureSummary } from '../../core/rest/failure-summary';
 import type { Notification } from './notification';
-import type { NotificationsContext } from './notification-operations';
 
 export interface PendingNotificationsAnswer {
   count: number;
@@ -24,20 +23,17 @@ export const PROGRAM_NOTIFICATION_TYPES: readonly string[] = [
 
 /**
  * The user's notifications: the bell's count, the list, the read state and the screens they point
- * to. The bell is on every page from the start; the rest loads with the first use.
+ * to. The bell is on every page from the start; the rest loads with the first use (the chat and
+ * program targets live with it, in `processChatNotification` and `processProgramNotification`).
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(APP_ENVIRONMENT);
+  // Read by the operations that load with the notifications screen.
+  readonly http = inject(HttpClient);
+  readonly env = inject(APP_ENVIRONMENT);
+  readonly injector = inject(Injector);
+  readonly localizedRouter = inject(LocalizedRouterService);
   private readonly auth = inject(AuthService);
-  private readonly context: NotificationsContext = {
-    http: this.http,
-    env: this.env,
-    injector: inject(Injector),
-    localizedRouter: inject(LocalizedRouterService),
-    processSevNotification: () => this.processSevNotification(),
-  };
 
   /** Unread notifications of the selected account, as the backend last counted them. */
   readonly $pendingNotifications = new BehaviorSubject<number>(0);
@@ -56,24 +52,24 @@ export class NotificationsService {
 
   /** The notifications from position `start` up to `end`, in the backend's order. */
   async getNotifications(start: number, end: number): Promise<Notification[]> {
-    return (await operations()).getNotifications(this.context, start, end);
+    return (await operations()).getNotifications(this, start, end);
   }
 
   /** Marks one notification read, then takes the new count from the backend. */
   async readNotification(notificationId: number): Promise<void> {
-    await (await operations()).readNotification(this.context, notificationId);
+    await (await operations()).readNotification(this, notificationId);
     await this.countPendingNotifications();
   }
 
   /** Marks every notification read, then takes the new count from the backend. */
   async readAllNotification(): Promise<void> {
-    await (await operations()).readAllNotification(this.context);
+    await (await operations()).readAllNotification(this);
     await this.countPendingNotifications();
   }
 
   /** Opens the screen the notification points to; a link that cannot be read opens nothing. */
   async processNotificationDeepLink(notification: Notification): Promise<void> {
-    return (await operations()).processNotificationDeepLink(this.context, notification);
+    return (await operations()).processNotificationDeepLink(this, notification);
   }
 
   /** Opens the operating-room code entry, under the menu of the tab shell the user is in. */
@@ -82,18 +78,6 @@ export class NotificationsService {
     // The menu lives only under the two tab shells, in both variants.
     const prefix = (await this.auth.isAuthenticated()) ? routes.private : routes.public;
     await this.localizedRouter.navigate([`${prefix}${routes.operations}`]);
-  }
-
-  async processChatNotification(chatLink: string): Promise<void> {
-    return (await operations()).processChatNotification(this.context, chatLink);
-  }
-
-  async processProgramNotification(notification: Notification): Promise<void> {
-    return (await operations()).processProgramNotification(this.context, notification);
-  }
-
-  private get localizedRouter(): LocalizedRouterService {
-    return this.context.localizedRouter;
   }
 }
 
