@@ -70,7 +70,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(fingerprints, { prefix: REST, scenario, users: demoUsers });
   app.register(passwordRecovery, { scenario, users: demoUsers });
   app.register(authorizations, { prefix: REST, scenario, users: demoUsers });
-  app.register(notifications, { prefix: REST });
+  app.register(notifications, { prefix: REST, scenario });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });

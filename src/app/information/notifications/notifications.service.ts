@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { failureSummary } from '../../core/rest/failure-summary';
+import type { Notification } from './notification';
 
 export interface PendingNotificationsAnswer {
   count: number;
@@ -21,15 +21,21 @@ export const PROGRAM_NOTIFICATION_TYPES: readonly string[] = [
   'qel.notification.type.program.new.document',
 ];
 
-/** The user's notifications. */
+/**
+ * The user's notifications: the bell's count, the list, the read state and the screens they point
+ * to. The bell is on every page from the start; the rest loads with the first use (the chat and
+ * program targets live with it, in `processChatNotification` and `processProgramNotification`).
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationsService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(APP_ENVIRONMENT);
+  // Read by the operations that load with the notifications screen.
+  readonly http = inject(HttpClient);
+  readonly env = inject(APP_ENVIRONMENT);
+  readonly injector = inject(Injector);
+  readonly localizedRouter = inject(LocalizedRouterService);
   private readonly auth = inject(AuthService);
-  private readonly localizedRouter = inject(LocalizedRouterService);
 
-  /** Unread notifications of the selected account; every screen that changes the count pushes it here. */
+  /** Unread notifications of the selected account, as the backend last counted them. */
   readonly $pendingNotifications = new BehaviorSubject<number>(0);
 
   async countPendingNotifications(): Promise<void> {
@@ -44,14 +50,35 @@ export class NotificationsService {
     }
   }
 
+  /** The notifications from position `start` up to `end`, in the backend's order. */
+  async getNotifications(start: number, end: number): Promise<Notification[]> {
+    return (await operations()).getNotifications(this, start, end);
+  }
+
+  /** Marks one notification read, then takes the new count from the backend. */
+  async readNotification(notificationId: number): Promise<void> {
+    await (await operations()).readNotification(this, notificationId);
+    await this.countPendingNotifications();
+  }
+
+  /** Marks every notification read, then takes the new count from the backend. */
+  async readAllNotification(): Promise<void> {
+    await (await operations()).readAllNotification(this);
+    await this.countPendingNotifications();
+  }
+
+  /** Opens the screen the notification points to; a link that cannot be read opens nothing. */
+  async processNotificationDeepLink(notification: Notification): Promise<void> {
+    return (await operations()).processNotificationDeepLink(this, notification);
+  }
+
   /** Opens the operating-room code entry, under the menu of the tab shell the user is in. */
   async processSevNotification(): Promise<void> {
     const { routes } = this.env;
-    let target: string = routes.operations;
-    if (this.env.application === ApplicationEnum.APP) {
-      const signedIn = await this.auth.isAuthenticated();
-      target = `${signedIn ? routes.private : routes.public}${routes.operations}`;
-    }
-    await this.localizedRouter.navigate([target]);
+    // The menu lives only under the two tab shells, in both variants.
+    const prefix = (await this.auth.isAuthenticated()) ? routes.private : routes.public;
+    await this.localizedRouter.navigate([`${prefix}${routes.operations}`]);
   }
 }
+
+const operations = () => import('./notification-operations');

@@ -1,0 +1,178 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+// Demo users of the stand-in backend: a patient with twelve notifications, three unread, and a
+// tutor with thirty-three of his own (six unread) and others for each person he acts for.
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
+const SMS_CODE = '246810';
+const CHAT_TEXT = "Té missatges nous de l'equip assistencial al xat del programa.";
+const SEV_TEXT = 'El pacient ha sortit de quiròfan i és a la sala de recuperació.';
+const QUEST_TEXT = 'Té un qüestionari nou per respondre al seu programa de salut.';
+const APPOINTMENT_TEXT = "S'ha confirmat la seva cita.";
+
+test.beforeEach(async ({ page }) => {
+  // A phone that has been through the feature onboarding, so the private home opens at once.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
+  await page.goto('/public/login');
+  await page.getByLabel('Usuari').fill(user.username);
+  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/auth-otp$/);
+  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+}
+
+async function acceptBothPolicies(page: Page): Promise<void> {
+  for (const heading of ["Condicions d'ús de l'app", 'Política de privacitat']) {
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+  }
+}
+
+const bell = (page: Page) => page.getByRole('button', { name: /^Notificacions/ });
+const cards = (page: Page) => page.locator('lib-notification-card');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text.slice(0, 40) });
+const loadMore = (page: Page) => page.getByRole('button', { name: 'Carregar-ne més' });
+const markAll = (page: Page) => page.getByRole('button', { name: 'Marcar-les totes com a llegides' });
+const unread = (page: Page) => page.getByText('No llegida', { exact: true });
+
+async function openNotifications(page: Page): Promise<void> {
+  await bell(page).click();
+  await expect(page).toHaveURL(/\/private\/notificaciones$/);
+  await expect(page.getByRole('heading', { name: 'Notificacions', level: 1 })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Tornar' }).click();
+  await expect(page).toHaveURL(/\/private\/home$/);
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+const cardText = (target: Locator) => target.locator('.rix-notification-card__text');
+
+test.describe('notifications', { tag: '@web' }, () => {
+  test('the bell opens the list, which pages, expands, marks read and marks all read', async ({
+    page,
+    axe,
+    variant,
+    backend,
+  }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(bell(page)).toHaveAccessibleName('Notificacions: 3');
+    await openNotifications(page);
+
+    await expect(cards(page)).toHaveCount(10);
+    await expect(unread(page)).toHaveCount(3);
+    expect(await seriousFindings(axe())).toEqual([]);
+    await loadMore(page).click();
+    await expect(cards(page)).toHaveCount(12);
+    await expect(loadMore(page)).toHaveCount(0);
+
+    // A long text: shortened on the phone until the card is tapped, always whole on the web.
+    // The first of two chat notifications, unread.
+    const chat = card(page, CHAT_TEXT).first();
+    const tapTarget = chat.locator('.rix-notification-card');
+    if (variant === 'APP') {
+      await expect(cardText(chat)).toHaveText(`${CHAT_TEXT.slice(0, 50)}...`);
+      await expect(tapTarget).toHaveAttribute('aria-expanded', 'false');
+    } else {
+      await expect(cardText(chat)).toHaveText(CHAT_TEXT);
+    }
+    await tapTarget.click();
+    await expect(cardText(chat)).toHaveText(CHAT_TEXT);
+    if (variant === 'APP') {
+      await expect(tapTarget).toHaveAttribute('aria-expanded', 'true');
+    }
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    // The tap has read it: the backend's new count follows.
+    await expect(unread(page)).toHaveCount(2);
+    await expect
+      .poll(async () => (await backend.requests<{ method: string; url: string }>()).map((r) => r.method + ' ' + r.url))
+      .toEqual(expect.arrayContaining([expect.stringMatching(/^PUT .*\/notifications\/1001\?notificationId=1001&/)]));
+    await goBack(page);
+    await expect(bell(page)).toHaveAccessibleName('Notificacions: 2');
+
+    // Mark all: cancelled first, then confirmed.
+    await openNotifications(page);
+    await markAll(page).click();
+    const dialog = page.locator('lib-confirm');
+    await expect(dialog.getByRole('heading', { name: 'Marcar com a llegides' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Tornar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(unread(page)).toHaveCount(2);
+    await markAll(page).click();
+    await dialog.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(unread(page)).toHaveCount(0);
+    await expect(markAll(page)).toBeDisabled();
+    await goBack(page);
+    await expect(bell(page)).toHaveAccessibleName('Notificacions');
+  });
+
+  test('a notification opens its program, its chat or the operations page', async ({ page }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    const targets: [string, RegExp][] = [
+      [QUEST_TEXT, /\/private\/menu\/programs\/7$/],
+      [CHAT_TEXT, /\/private\/menu\/programs\/7\/chat$/],
+      [SEV_TEXT, /\/private\/menu\/operations$/],
+    ];
+    await openNotifications(page);
+    for (const [text, target] of targets) {
+      await card(page, text).first().getByRole('button', { name: 'Veure' }).click();
+      await expect(page).toHaveURL(target);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/private\/notificaciones$/);
+      await expect(cards(page).first()).toBeVisible();
+    }
+    // An appointment notification names no screen of the app: it offers no link.
+    await expect(card(page, APPOINTMENT_TEXT)).toBeVisible();
+    await expect(card(page, APPOINTMENT_TEXT).getByRole('button', { name: 'Veure' })).toHaveCount(0);
+  });
+
+  test("a tutor pages through his own notifications, and an account switch shows that account's", async ({ page }) => {
+    await signIn(page, TUTOR);
+    await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Jordi Martí Solà' }).click();
+    await acceptBothPolicies(page);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(bell(page)).toHaveAccessibleName('Notificacions: 6');
+    await openNotifications(page);
+    for (const count of [10, 20, 30]) {
+      await expect(cards(page)).toHaveCount(count);
+      await loadMore(page).click();
+    }
+    await expect(cards(page)).toHaveCount(33);
+    await expect(loadMore(page)).toHaveCount(0);
+    await goBack(page);
+
+    await page.locator('lib-header-account-selector').getByRole('button').click();
+    await page
+      .locator('lib-dialog-account-selector')
+      .getByRole('button')
+      .filter({ hasText: 'Aina Martí Roca' })
+      .click();
+    await expect(page.locator('lib-header-account-selector')).toContainText('Aina Martí Roca');
+    // Her profile's policies come first, on the way to the notifications.
+    await bell(page).click();
+    await acceptBothPolicies(page);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await openNotifications(page);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first()).toContainText(SEV_TEXT.slice(0, 40));
+    await goBack(page);
+    await expect(bell(page)).toHaveAccessibleName('Notificacions: 1');
+  });
+});
