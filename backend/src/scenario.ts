@@ -20,6 +20,8 @@ export interface ScenarioState {
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
   refuseRefresh: boolean;
+  /** An identity document that already has an account (a known patient); null for none. */
+  existingIdentity: string | null;
 }
 
 export interface RecordedRequest {
@@ -38,6 +40,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     failBanners: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
+    existingIdentity: null,
   };
 }
 
@@ -82,6 +85,10 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   refuseRefresh: (value) => {
     if (typeof value === 'boolean') return value;
     throw new ScenarioError('refuseRefresh must be true or false');
+  },
+  existingIdentity: (value) => {
+    if (value === null || (typeof value === 'string' && value !== '')) return value;
+    throw new ScenarioError('existingIdentity must be a non-empty text or null');
   },
 };
 

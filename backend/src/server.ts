@@ -15,6 +15,7 @@ import { legal } from './modules/legal.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { properties } from './modules/properties.ts';
+import { register } from './modules/register.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
 import { testSwitches } from './test-switches.ts';
@@ -62,6 +63,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
   app.register(auth, { prefix: REST, scenario, users: demoUsers });
   app.register(users, { prefix: REST, scenario, users: demoUsers });
+  app.register(register, { prefix: REST, scenario, users: demoUsers, properties: data.properties });
   app.register(notifications, { prefix: REST });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
