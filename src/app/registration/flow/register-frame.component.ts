@@ -19,7 +19,7 @@ import { WebLanguagePickerComponent } from '../language-picker/web-language-pick
       </button>
     </div>
     <section class="rix-register-frame__card" [class.rix-register-frame__card--bordered]="!isWeb">
-      <h1 class="rix-register-frame__title">{{ title() | translate }}</h1>
+      <h1 class="rix-register-frame__title">{{ heading() | translate }}</h1>
       <ng-content />
     </section>
   `,
@@ -27,7 +27,7 @@ import { WebLanguagePickerComponent } from '../language-picker/web-language-pick
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterFrameComponent {
-  readonly title = input.required<string>();
+  readonly heading = input.required<string>();
   readonly back = output<void>();
 
   readonly isWeb = inject(APP_ENVIRONMENT).application === ApplicationEnum.WEB;
