@@ -34,6 +34,8 @@ export interface ScenarioState {
 export interface Failure {
   status: number;
   error: string;
+  /** An identity document that already has an account (a known patient); null for none. */
+  existingIdentity: string | null;
 }
 
 export interface RecordedRequest {
@@ -56,6 +58,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     refuseRefresh: false,
     failAppointments: null,
     extraFutureAppointments: 0,
+    existingIdentity: null,
   };
 }
 
@@ -126,6 +129,10 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   extraFutureAppointments: (value) => {
     if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000) return value as number;
     throw new ScenarioError('extraFutureAppointments must be a whole number from 0 to 5000');
+  },
+  existingIdentity: (value) => {
+    if (value === null || (typeof value === 'string' && value !== '')) return value;
+    throw new ScenarioError('existingIdentity must be a non-empty text or null');
   },
 };
 

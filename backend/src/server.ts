@@ -20,6 +20,7 @@ import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
 import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
 import { properties } from './modules/properties.ts';
+import { register } from './modules/register.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
 import { testSwitches } from './test-switches.ts';
@@ -71,6 +72,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(passwordRecovery, { scenario, users: demoUsers });
   app.register(authorizations, { prefix: REST, scenario, users: demoUsers });
   app.register(notifications, { prefix: REST, scenario });
+  app.register(register, { prefix: REST, scenario, users: demoUsers, properties: data.properties });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });

@@ -1,14 +1,23 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
+import { RegisterPatientComponent } from './register-patient.component';
 
 /** The patient registration. */
 @Component({
   selector: 'app-register-patient',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.register.patient.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RegisterPatientComponent, BannerHelpCenterComponent],
+  template: `<ion-content class="ion-padding rix-register-page">
+    <lib-register-patient />
+    <lib-banner-help-center />
+  </ion-content>`,
+  styles: `
+    lib-banner-help-center {
+      display: block;
+      max-width: 640px;
+      margin: 24px auto 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterPatientPage {}

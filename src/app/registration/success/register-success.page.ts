@@ -1,14 +1,32 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RegisterSuccessComponent } from './register-success.component';
 
 /** The end of a registration. */
 @Component({
   selector: 'app-register-success',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.register.dialog.success.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RegisterSuccessComponent],
+  template: `<ion-content class="ion-padding">
+    <div class="rix-register-success-page">
+      <section class="rix-register-success-page__card"><lib-register-success /></section>
+    </div>
+  </ion-content>`,
+  styles: `
+    .rix-register-success-page {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 100%;
+    }
+    .rix-register-success-page__card {
+      width: 100%;
+      max-width: 520px;
+      padding: 32px 20px;
+      border: 1px solid #e3e7ee;
+      border-radius: 16px;
+      background: #ffffff;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterSuccessPage {}

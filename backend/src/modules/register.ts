@@ -1,0 +1,269 @@
+import { webcrypto } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { queryText, refuse } from '../envelope.ts';
+import type { Scenario } from '../scenario.ts';
+import type { DemoUser, DemoUsers } from './users.ts';
+
+interface RegisterOptions {
+  scenario: Scenario;
+  users: DemoUsers;
+  properties: Record<string, string>;
+}
+
+/** Document photos travel inside the JSON bodies. */
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+const PATTERN_CIP = /^[a-zA-ZñÑçÇ]{4}[0-9]{10}$/;
+const PATTERN_PHONE = /^(?:(?:\+|00)?\d{2})?[67]\d{8}$/;
+const PATTERN_PASSWORD = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}/;
+const PATTERN_EMAIL = /^[^\s@]+@[^\s@]+$/;
+const PHOTO = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]+$/i;
+
+/** The person of the test switch `existingIdentity`, as the hospital holds them. */
+const KNOWN_PERSON = {
+  cip: 'VIMA0700606006',
+  name: 'Marta',
+  lastName1: 'Vidal',
+  lastName2: 'Mas',
+  phone: '600111222',
+  email: 'marta.vidal@example.org',
+  password: 'Quintesmar3',
+};
+
+type Body = Record<string, unknown>;
+
+const textOf = (body: Body, field: string): string => (typeof body[field] === 'string' ? (body[field] as string) : '');
+
+/**
+ * The patient registration ("users/patients/otp", "users/patients") and the checks that the
+ * registrations make before it ("users/exists", "users/check-override"). All of them are
+ * reached signed out: nobody registering has a session. Registered users live in memory and
+ * can sign in at once; a test reset forgets them.
+ */
+export const register: FastifyPluginAsync<RegisterOptions> = async (app, options) => {
+  const data = options.users;
+  const initialUsers = structuredClone(data.users);
+  /** The phone each identity asked a code for. */
+  const codesSent = new Map<string, string>();
+  options.scenario.onReset(() => {
+    data.users.splice(0, data.users.length, ...structuredClone(initialUsers));
+    codesSent.clear();
+  });
+
+  const userOf = (dni: string): DemoUser | undefined => {
+    const user = data.users.find((candidate) => candidate.username === dni);
+    if (user || dni === '' || options.scenario.state.existingIdentity !== dni) return user;
+    // The known person of the test switch gets an account the first time it is needed.
+    const known = newUser(dni, data.users.length, {
+      ...KNOWN_PERSON,
+      nhc: '',
+      surname1: KNOWN_PERSON.lastName1,
+      surname2: KNOWN_PERSON.lastName2,
+    });
+    data.users.push(known);
+    return known;
+  };
+
+  const dniPhotosRequired = () =>
+    (options.scenario.state.properties['register.dni.validation'] ?? options.properties['register.dni.validation']) ===
+    'true';
+
+  /** The first problem of a patient's data, or undefined. */
+  const patientProblem = (body: Body): string | undefined => {
+    const dni = textOf(body, 'dni');
+    if (!dni) return 'Cal un document d’identitat';
+    const cip = textOf(body, 'cip');
+    if (cip ? !PATTERN_CIP.test(cip) : !textOf(body, 'nhc')) return 'Cal un CIP vàlid o un número d’història clínica';
+    if (!textOf(body, 'name').trim() || !textOf(body, 'surname1').trim()) return 'Cal el nom i el primer cognom';
+    if (!PATTERN_PHONE.test(textOf(body, 'phone'))) return 'El telèfon mòbil no és vàlid';
+    if (body['phonerepeat'] !== body['phone']) return 'Els telèfons no coincideixen';
+    for (const photo of ['dniFrontPhoto', 'dniBackPhoto']) {
+      const value = body[photo];
+      const empty = value === null || value === undefined || value === '';
+      if (empty ? dniPhotosRequired() : typeof value !== 'string' || !PHOTO.test(value)) {
+        return 'Cal una foto de cada cara del document d’identitat';
+      }
+    }
+    if (!userOf(dni)) {
+      if (!PATTERN_EMAIL.test(textOf(body, 'email'))) return 'El correu electrònic no és vàlid';
+      if (!PATTERN_PASSWORD.test(textOf(body, 'password'))) return 'La contrasenya no és vàlida';
+      if (body['password2'] !== body['password']) return 'Les contrasenyes no coincideixen';
+    }
+    return undefined;
+  };
+
+  const wouldEdit = (user: DemoUser, body: Body): boolean => {
+    const profile = user.profile;
+    const cip = textOf(body, 'cip');
+    return (
+      profile.name !== textOf(body, 'name') ||
+      profile.lastName1 !== textOf(body, 'surname1') ||
+      profile.lastName2 !== textOf(body, 'surname2') ||
+      profile['phone'] !== textOf(body, 'phone') ||
+      (cip !== '' && profile['cip'] !== cip)
+    );
+  };
+
+  app.get('/users/exists', async (request, reply) => {
+    const dni = queryText(request.query, 'dni');
+    if (dni === undefined) return refuse(reply, 400, 'The parameter dni is required');
+    return { exist: userOf(dni) !== undefined };
+  });
+
+  app.post('/users/check-override', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const dni = textOf(body, 'dni');
+    if (!dni) return refuse(reply, 400, 'Cal un document d’identitat');
+    const user = userOf(dni);
+    return { correct: user !== undefined && wouldEdit(user, body) };
+  });
+
+  // The SMS goes to the phone given; the stand-in sends nothing, the code is the demo one.
+  app.post('/users/patients/otp', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const problem = patientProblem(body);
+    if (problem) return refuse(reply, 400, problem);
+    codesSent.set(textOf(body, 'dni'), textOf(body, 'phone'));
+    return {};
+  });
+
+  app.post('/users/patients', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const problem = patientProblem(body);
+    if (problem) return refuse(reply, 400, problem);
+    const dni = textOf(body, 'dni');
+    if (codesSent.get(dni) !== textOf(body, 'phone') || body['otp'] !== data.otpCode) {
+      return refuse(reply, 400, 'El codi introduït no és correcte');
+    }
+    if (body['conditions'] !== true || body['privacitat'] !== true) {
+      return refuse(reply, 400, 'Cal acceptar les condicions d’ús i la política de privacitat');
+    }
+    if (typeof body['override'] !== 'boolean') return refuse(reply, 400, 'Cal indicar override');
+    const fingerprint = body['fingerprint'];
+    let encoded: string | undefined;
+    if (fingerprint !== undefined) {
+      encoded = await encryptedToken(fingerprint);
+      if (encoded === undefined) return refuse(reply, 400, 'La clau de l’accés biomètric no és vàlida');
+    }
+    const existing = userOf(dni);
+    if (existing) {
+      if (wouldEdit(existing, body)) {
+        if (body['override'] !== true) {
+          return refuse(reply, 409, 'Les dades no coincideixen amb les que consten a l’hospital');
+        }
+        updateProfile(existing, body);
+      }
+    } else {
+      data.users.push(newUser(dni, data.users.length, { ...bodyPerson(body), password: textOf(body, 'password') }));
+    }
+    codesSent.delete(dni);
+    return encoded === undefined ? {} : { encoded };
+  });
+};
+
+interface Person {
+  cip: string;
+  nhc: string;
+  name: string;
+  surname1: string;
+  surname2: string;
+  phone: string;
+  email: string;
+  password: string;
+}
+
+function bodyPerson(body: Body): Omit<Person, 'password'> {
+  return {
+    cip: textOf(body, 'cip'),
+    nhc: textOf(body, 'nhc'),
+    name: textOf(body, 'name').trim(),
+    surname1: textOf(body, 'surname1').trim(),
+    surname2: textOf(body, 'surname2').trim(),
+    phone: textOf(body, 'phone'),
+    email: textOf(body, 'email'),
+  };
+}
+
+function newUser(dni: string, index: number, person: Person): DemoUser {
+  const nhc = person.nhc || String(900000 + index);
+  const fullName = [person.name, person.surname1, person.surname2].filter(Boolean).join(' ');
+  return {
+    username: dni,
+    password: person.password,
+    userId: String(8000 + index),
+    nhc,
+    avatarColor: '#7FB2F0',
+    canCreateAuth: true,
+    profile: {
+      cip: person.cip,
+      dni,
+      birthDate: '',
+      address: '',
+      email: person.email,
+      name: person.name,
+      lastName1: person.surname1,
+      lastName2: person.surname2,
+      phone: person.phone,
+    },
+    phones: { phones: [], arePhonesUpdated: false },
+    isAuthorizedBy: [],
+    accounts: [
+      {
+        name: person.name,
+        lastName1: person.surname1,
+        lastName2: person.surname2,
+        fullName,
+        nhc,
+        cip: person.cip,
+        type: 'P',
+        dni,
+        avatarColor: '#7FB2F0',
+        typeKey: 'tavu.account.profile.patient',
+      },
+    ],
+    avatars: {},
+  };
+}
+
+/** An accepted override replaces the personal data; the e-mail and password stay. */
+function updateProfile(user: DemoUser, body: Body): void {
+  const person = bodyPerson(body);
+  Object.assign(user.profile, {
+    name: person.name,
+    lastName1: person.surname1,
+    lastName2: person.surname2,
+    phone: person.phone,
+    ...(person.cip ? { cip: person.cip } : {}),
+  });
+  const own = user.accounts.find((account) => account.type === 'P');
+  if (own) {
+    Object.assign(own, {
+      name: person.name,
+      lastName1: person.surname1,
+      lastName2: person.surname2,
+      fullName: [person.name, person.surname1, person.surname2].filter(Boolean).join(' '),
+      ...(person.cip ? { cip: person.cip } : {}),
+    });
+  }
+}
+
+/** A first biometric token, encrypted (RSA-OAEP, SHA-256) under the public key sent; undefined when it is not one. */
+async function encryptedToken(fingerprint: unknown): Promise<string | undefined> {
+  const jwk = (fingerprint as { encryptionJWK?: webcrypto.JsonWebKey } | null)?.encryptionJWK;
+  if (!jwk || jwk.kty !== 'RSA' || typeof jwk.n !== 'string' || typeof jwk.e !== 'string') return undefined;
+  try {
+    const key = await webcrypto.subtle.importKey(
+      'jwk',
+      { kty: 'RSA', n: jwk.n, e: jwk.e, alg: 'RSA-OAEP-256', ext: true },
+      { name: 'RSA-OAEP', hash: 'SHA-256' },
+      false,
+      ['encrypt'],
+    );
+    const token = randomBytes(24).toString('base64url');
+    const cipher = await webcrypto.subtle.encrypt({ name: 'RSA-OAEP' }, key, new TextEncoder().encode(token));
+    return Buffer.from(cipher).toString('base64');
+  } catch {
+    return undefined;
+  }
+}

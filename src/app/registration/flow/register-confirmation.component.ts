@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { OtpComponent } from '../../session/otp/otp.component';
+
+/** The last step of a registration: the SMS code, on the phone the biometric enrolment, and the submit. */
+@Component({
+  selector: 'lib-register-confirmation',
+  imports: [TranslatePipe, OtpComponent],
+  template: `
+    <div class="rix-register__form">
+      <h2 class="rix-register__section">{{ 'tavu.register.form.section.confirmation' | translate }}</h2>
+      <lib-otp [_formGroup]="form()" _controlName="otp" [callBackResend]="resend()" />
+      <p class="rix-register__note">{{ 'tavu.register.form.label.required' | translate }}</p>
+      @if (isApp) {
+        <label class="rix-register-confirmation__biometry">
+          <img src="assets/icons/login/face-id.svg" alt="" width="32" height="32" />
+          <span class="rix-register-confirmation__biometry-label">{{ 'tavu.form.biometry.label' | translate }}</span>
+          <input
+            type="checkbox"
+            role="switch"
+            class="rix-register-confirmation__switch"
+            [checked]="enableBiometry()"
+            (change)="enableBiometryChange.emit($any($event.target).checked)"
+          />
+        </label>
+      }
+      <ng-content />
+      <button type="button" class="rix-register__next" [disabled]="!canSubmit()" (click)="submitted.emit()">
+        {{ 'tavu.register.form.button.next' | translate }}
+        <img src="assets/icons/buttons/forward.svg" alt="" width="20" height="20" />
+      </button>
+    </div>
+  `,
+  styles: `
+    .rix-register-confirmation__biometry {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      min-height: 48px;
+    }
+    .rix-register-confirmation__biometry-label {
+      flex: 1;
+      font-weight: 600;
+    }
+    .rix-register-confirmation__switch {
+      appearance: none;
+      position: relative;
+      width: 48px;
+      height: 28px;
+      margin: 0;
+      border-radius: 14px;
+      background: #8a94a6;
+      cursor: pointer;
+    }
+    .rix-register-confirmation__switch::after {
+      content: '';
+      position: absolute;
+      top: 3px;
+      left: 3px;
+      width: 22px;
+      height: 22px;
+      border-radius: 50%;
+      background: #ffffff;
+      transition: transform 0.15s;
+    }
+    .rix-register-confirmation__switch:checked {
+      background: var(--ion-color-primary, #004eb3);
+    }
+    .rix-register-confirmation__switch:checked::after {
+      transform: translateX(20px);
+    }
+    .rix-register-confirmation__switch:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #004eb3);
+      outline-offset: 2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RegisterConfirmationComponent {
+  readonly form = input.required<FormGroup>();
+  readonly canSubmit = input(false);
+  readonly resend = input<(() => unknown) | undefined>(undefined);
+  readonly enableBiometry = input(false);
+  readonly enableBiometryChange = output<boolean>();
+  readonly submitted = output<void>();
+
+  readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
+}
