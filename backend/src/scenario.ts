@@ -20,6 +20,8 @@ export interface ScenarioState {
   accessTokenLifetimeSeconds: number;
   /** Every token refresh is refused with 401. */
   refuseRefresh: boolean;
+  /** How many operating-room states every patient has reached; null lets them move on with time. */
+  operatingRoomStep: number | null;
 }
 
 export interface RecordedRequest {
@@ -38,6 +40,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     failBanners: null,
     accessTokenLifetimeSeconds: 300,
     refuseRefresh: false,
+    operatingRoomStep: null,
   };
 }
 
@@ -82,6 +85,12 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   refuseRefresh: (value) => {
     if (typeof value === 'boolean') return value;
     throw new ScenarioError('refuseRefresh must be true or false');
+  },
+  operatingRoomStep: (value) => {
+    if (value === null || (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 10)) {
+      return value as number | null;
+    }
+    throw new ScenarioError('operatingRoomStep must be null or a whole number from 1 to 10');
   },
 };
 

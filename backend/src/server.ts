@@ -9,11 +9,14 @@ import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
 import { banners } from './modules/banners.ts';
+import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
+import { maps } from './modules/maps.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
+import { operations } from './modules/operations.ts';
 import { properties } from './modules/properties.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
 import { Scenario } from './scenario.ts';
@@ -66,6 +69,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST });
   app.register(legal, { prefix: REST, scenario });
+  app.register(emergencies, { prefix: REST });
+  app.register(maps, { prefix: REST });
+  // The progress entries live under the REST base, the subscriptions under the host's older paths.
+  app.register(operations, { scenario });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {
