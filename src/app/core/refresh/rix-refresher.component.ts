@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonRefresher, IonRefresherContent } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { failureSummary } from '../rest/failure-summary';
 import { RefreshService } from './refresh.service';
 
 /** How long the control stays open after the release before the screens are told to reload. */
@@ -19,7 +26,9 @@ interface RefreshEvent {
  */
 @Component({
   selector: 'app-rix-refresher',
-  imports: [IonRefresher, IonRefresherContent],
+  // The kit's elements are defined on first use: through the kit's Angular wrappers they would
+  // be bundled into the start of every build.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './rix-refresher.component.html',
   styleUrl: './rix-refresher.component.scss',
   // The kit's parts are created at run time, outside this component's style scope.
@@ -33,6 +42,18 @@ interface RefreshEvent {
 })
 export class RixRefresherComponent {
   private readonly refreshService = inject(RefreshService);
+
+  constructor() {
+    void Promise.all([
+      import('@ionic/core/components/ion-refresher.js'),
+      import('@ionic/core/components/ion-refresher-content.js'),
+    ])
+      .then(([refresher, content]) => {
+        refresher.defineCustomElement();
+        content.defineCustomElement();
+      })
+      .catch((error: unknown) => console.error('The pull-to-refresh control could not load', failureSummary(error)));
+  }
 
   readonly isRefreshing = signal(false);
   readonly progress = signal(0);

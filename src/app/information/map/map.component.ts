@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  ViewEncapsulation,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { MapService } from './map.service';
 import { sanitizeMap } from './sanitize-map';
@@ -35,21 +26,10 @@ import { sanitizeMap } from './sanitize-map';
 })
 export class MapComponent extends RefreshComponent {
   private readonly mapService = inject(MapService);
-  private readonly container = viewChild.required<ElementRef<HTMLElement>>('content');
+  @ViewChild('content', { static: true }) private container?: ElementRef<HTMLElement>;
 
   /** The latest map received, unset until the first answer. */
-  readonly content = signal<string | undefined>(undefined);
-
-  constructor() {
-    super();
-    effect(() => {
-      const html = this.content();
-      if (html !== undefined) {
-        // Written only after sanitising; Angular's own sanitiser would drop the map's styles.
-        this.container().nativeElement.innerHTML = sanitizeMap(html);
-      }
-    });
-  }
+  content?: string;
 
   override rixOnInit(run: RefreshRun): void {
     void this.getMap(run);
@@ -59,8 +39,10 @@ export class MapComponent extends RefreshComponent {
   async getMap(run?: RefreshRun): Promise<void> {
     try {
       const html = await this.mapService.getMap();
-      if (!run || run.isCurrent()) {
-        this.content.set(html);
+      if ((!run || run.isCurrent()) && this.container) {
+        this.content = html;
+        // Written only after sanitising; Angular's own sanitiser would drop the map's styles.
+        this.container.nativeElement.innerHTML = sanitizeMap(html);
       }
     } catch {
       return;

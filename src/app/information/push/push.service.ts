@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Subject, firstValueFrom, of, timeout } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Params } from '@angular/router';
 import { PushBridgeService, PushTapEvent } from '../../core/device/push-bridge.service';
 import { StorageService } from '../../core/device/storage.service';
@@ -56,7 +56,17 @@ export class PushService {
    * the time given. The token follows the permission by an event, so a caller waits for it here.
    */
   nextRegistrationToken(timeoutMs: number): Promise<string | undefined> {
-    return firstValueFrom(this.registered.pipe(timeout({ first: timeoutMs, with: () => of(undefined) })));
+    return new Promise((resolve) => {
+      const subscription = this.registered.subscribe((token) => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+        resolve(token);
+      });
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        resolve(undefined);
+      }, timeoutMs);
+    });
   }
 
   async listenRegistration(): Promise<void> {

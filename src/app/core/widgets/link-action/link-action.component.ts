@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { LocalizePipe } from '../../i18n/localize.pipe';
 
 /**
@@ -12,7 +9,7 @@ import { LocalizePipe } from '../../i18n/localize.pipe';
  */
 @Component({
   selector: 'lib-link-action',
-  imports: [RouterLink, IonIcon, TranslatePipe, LocalizePipe],
+  imports: [RouterLink, TranslatePipe, LocalizePipe],
   templateUrl: './link-action.component.html',
   styleUrl: './link-action.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,8 +24,4 @@ export class LinkActionComponent {
   readonly showsBorderTop = input(true);
   readonly textClass = input('');
   readonly styles = input<Record<string, string>>();
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 }
