@@ -128,6 +128,14 @@ export function requireToken(request: FastifyRequest, options: { allowUnverified
   return access;
 }
 
+/**
+ * Calls open to everyone still take the session of a signed-in user: without a token they
+ * answer, but a token that is sent must be one that `requireToken` accepts.
+ */
+export function optionalToken(request: FastifyRequest): AccessClaims | undefined {
+  return request.headers.authorization === undefined ? undefined : requireToken(request);
+}
+
 /** The claims of the request's bearer token when it is a valid, unexpired access token; else undefined. */
 export function bearerClaims(request: FastifyRequest): AccessClaims | undefined {
   const header = request.headers.authorization;

@@ -36,6 +36,8 @@ export interface Failure {
   error: string;
   /** An identity document that already has an account (a known patient); null for none. */
   existingIdentity: string | null;
+  /** How many operating-room states every patient has reached; null lets them move on with time. */
+  operatingRoomStep: number | null;
 }
 
 export interface RecordedRequest {
@@ -59,6 +61,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     failAppointments: null,
     extraFutureAppointments: 0,
     existingIdentity: null,
+    operatingRoomStep: null,
   };
 }
 
@@ -133,6 +136,12 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   existingIdentity: (value) => {
     if (value === null || (typeof value === 'string' && value !== '')) return value;
     throw new ScenarioError('existingIdentity must be a non-empty text or null');
+  },
+  operatingRoomStep: (value) => {
+    if (value === null || (Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 10)) {
+      return value as number | null;
+    }
+    throw new ScenarioError('operatingRoomStep must be null or a whole number from 1 to 10');
   },
 };
 

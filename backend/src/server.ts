@@ -12,13 +12,16 @@ import { authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
 import { fingerprints } from './modules/fingerprints.ts';
+import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
+import { maps } from './modules/maps.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
 import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
+import { operations } from './modules/operations.ts';
 import { properties } from './modules/properties.ts';
 import { register } from './modules/register.ts';
 import { type DemoUsers, loadUsers, users } from './modules/users.ts';
@@ -81,6 +84,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(programs, { prefix: REST, scenario, store: programStore });
   app.register(neonatesCameras, { store: programStore });
   app.register(questionnairePage, { store: programStore, users: demoUsers });
+  app.register(emergencies, { prefix: REST });
+  app.register(maps, { prefix: REST });
+  // The progress entries live under the REST base, the subscriptions under the host's older paths.
+  app.register(operations, { scenario });
 
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {

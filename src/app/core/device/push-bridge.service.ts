@@ -62,6 +62,15 @@ export class PushBridgeService {
     return receive === 'granted';
   }
 
+  /** True when the user already lets the app receive notifications; asks nothing. */
+  async checkPermissions(): Promise<boolean> {
+    if (!isNativePlatform()) {
+      return this.browser.granted;
+    }
+    const { receive } = await PushNotifications.checkPermissions();
+    return receive === 'granted';
+  }
+
   /** Registers with the push service; the token arrives later through `onRegistration`. */
   async register(): Promise<void> {
     if (isNativePlatform()) {

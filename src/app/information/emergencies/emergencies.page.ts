@@ -1,14 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RixRefresherComponent } from '../../core/refresh/rix-refresher.component';
+import { EmergenciesComponent } from './emergencies.component';
 
 /** The emergency waiting times. */
 @Component({
   selector: 'app-emergencies',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.emergencies.header.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RixRefresherComponent, EmergenciesComponent],
+  template: `<ion-content class="rix-page">
+    <app-rix-refresher />
+    <lib-emergencies />
+  </ion-content>`,
+  styles: `
+    .rix-page {
+      --background: #f4f6f9;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmergenciesPage {}

@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { MapComponent } from './map.component';
 
-/** The hospital map. */
+/** The hospital's site map. */
 @Component({
   selector: 'app-map',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.info.button.wendal.map' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, MapComponent],
+  template: `<ion-content class="rix-page"><lib-map /></ion-content>`,
+  styles: `
+    .rix-page {
+      --background: #f4f6f9;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage {}

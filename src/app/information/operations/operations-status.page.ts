@@ -1,14 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RixRefresherComponent } from '../../core/refresh/rix-refresher.component';
+import { OperationsStatusComponent } from './operations-status.component';
 
 /** A patient's status in the operating room. */
 @Component({
   selector: 'app-operations-status',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.operations.header.subtitle' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RixRefresherComponent, OperationsStatusComponent],
+  template: `<ion-content class="rix-page">
+    <app-rix-refresher />
+    <lib-operations-status />
+  </ion-content>`,
+  styles: `
+    .rix-page {
+      --background: #f4f6f9;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OperationsStatusPage {}

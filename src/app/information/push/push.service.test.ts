@@ -191,6 +191,23 @@ describe('PushService', () => {
       expect(set).toHaveBeenCalledTimes(2);
     });
 
+    it('hands the next delivered token to a waiting caller, or nothing once the wait is over', async () => {
+      bridge.browser.grant();
+      const next = service.nextRegistrationToken(10_000);
+      await service.initializePushNotifications();
+      bridge.browser.deliverToken('late-token');
+      expect(await next).toBe('late-token');
+
+      vi.useFakeTimers();
+      try {
+        const none = service.nextRegistrationToken(10_000);
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(await none).toBeUndefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('a refused permission registers nothing and still resolves', async () => {
       const register = vi.spyOn(bridge, 'register');
       await expect(service.initializePushNotifications()).resolves.toBeUndefined();

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { Params } from '@angular/router';
 import { PushBridgeService, PushTapEvent } from '../../core/device/push-bridge.service';
 import { StorageService } from '../../core/device/storage.service';
@@ -22,6 +23,7 @@ export class PushService {
   private readonly notifications = inject(NotificationsService);
   private readonly env = inject(APP_ENVIRONMENT);
   private listening?: Promise<void>;
+  private readonly registered = new Subject<string>();
 
   /**
    * Adds the registration and tap listeners, once per run: the start-up calls it so that a tap
@@ -49,8 +51,27 @@ export class PushService {
     await this.requestPermissions();
   }
 
+  /**
+   * The next registration token the push service delivers, or undefined when none comes within
+   * the time given. The token follows the permission by an event, so a caller waits for it here.
+   */
+  nextRegistrationToken(timeoutMs: number): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      const subscription = this.registered.subscribe((token) => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+        resolve(token);
+      });
+      const timer = setTimeout(() => {
+        subscription.unsubscribe();
+        resolve(undefined);
+      }, timeoutMs);
+    });
+  }
+
   async listenRegistration(): Promise<void> {
     await this.bridge.onRegistration((token) => {
+      this.registered.next(token);
       this.storage
         .set(this.env.storageKey.fcmToken, token)
         .catch((error: unknown) => console.error('Could not store the push registration token', failureSummary(error)));

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { MapService } from './map.service';
+import { sanitizeMap } from './sanitize-map';
+
+/**
+ * The hospital's site map, the backend's HTML. It is sanitised before it is shown, and drawn in
+ * its own shadow root so that its styles reach nothing outside the map.
+ */
+@Component({
+  selector: 'lib-map',
+  template: `<section class="rix-map"><div class="rix-map__content" #content></div></section>`,
+  styles: `
+    .rix-map {
+      margin: 16px;
+      padding: 20px;
+      border-radius: 12px;
+      background: #ffffff;
+      box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
+      color: #1d2a3a;
+      font-family: var(--ion-font-family, inherit);
+    }
+  `,
+  encapsulation: ViewEncapsulation.ShadowDom,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MapComponent extends RefreshComponent {
+  private readonly mapService = inject(MapService);
+  @ViewChild('content', { static: true }) private container?: ElementRef<HTMLElement>;
+
+  /** The latest map received, unset until the first answer. */
+  content?: string;
+
+  override rixOnInit(run: RefreshRun): void {
+    void this.getMap(run);
+  }
+
+  /** A failure keeps what is shown; the service has logged it. */
+  async getMap(run?: RefreshRun): Promise<void> {
+    try {
+      const html = await this.mapService.getMap();
+      if ((!run || run.isCurrent()) && this.container) {
+        this.content = html;
+        // Written only after sanitising; Angular's own sanitiser would drop the map's styles.
+        this.container.nativeElement.innerHTML = sanitizeMap(html);
+      }
+    } catch {
+      return;
+    }
+  }
+}
