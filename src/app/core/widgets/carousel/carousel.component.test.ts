@@ -4,15 +4,13 @@ import { CarouselComponent } from './carousel.component';
 import { SliderElementsService } from './slider-elements.service';
 
 /** Stands in for the slider element: records the settings it was given and its moves. */
-class FakeSlider extends HTMLElement {
-  initialized = false;
-  readonly swiper = { slideNext: vi.fn(), slidePrev: vi.fn() };
-  initialize(): void {
-    this.initialized = true;
-  }
+interface FakeSlider extends HTMLElement {
+  initialized: boolean;
+  swiper: { slideNext: ReturnType<typeof vi.fn>; slidePrev: ReturnType<typeof vi.fn> };
 }
+// Test files share one page, where another may have registered the real element already.
 if (!customElements.get('swiper-container')) {
-  customElements.define('swiper-container', FakeSlider);
+  customElements.define('swiper-container', class extends HTMLElement {});
 }
 
 @Component({
@@ -28,9 +26,16 @@ if (!customElements.get('swiper-container')) {
 class HostComponent {}
 
 describe('CarouselComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
   let register: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
+    const slider = customElements.get('swiper-container')!.prototype as { initialize?: () => void };
+    slider.initialize ??= () => undefined;
+    vi.spyOn(slider as { initialize: () => void }, 'initialize').mockImplementation(function (this: FakeSlider) {
+      this.initialized = true;
+      this.swiper = { slideNext: vi.fn(), slidePrev: vi.fn() };
+    });
     register = vi.fn(async () => undefined);
     TestBed.configureTestingModule({ providers: [{ provide: SliderElementsService, useValue: { register } }] });
   });
