@@ -47,8 +47,8 @@ import { ClinicalConstantsService } from './clinical-constants.service';
           <lib-clinical-constant-record-chart [clinicalConstantRecord]="record" />
         } @else {
           <ul class="rix-clinical-constants__items">
-            @for (row of record.rows ?? []; track $index) {
-              <li><lib-clinical-constant-record-card [rows]="row" [headers]="record.headers ?? []" /></li>
+            @for (row of record.rows; track $index) {
+              <li><lib-clinical-constant-record-card [rows]="row" [headers]="record.headers" /></li>
             }
           </ul>
         }
