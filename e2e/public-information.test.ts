@@ -253,6 +253,7 @@ test.describe('public information, signed out', () => {
     page,
     backend,
   }) => {
+    await backend.scenario({ operatingRoomStep: 2 });
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.fcmToken', JSON.stringify('e2e-push-token')));
     await page.goto('/public/menu/operations/status?oc=AB%2612');
     await page.waitForFunction(() => (window as { __e2ePush?: unknown }).__e2ePush !== undefined);
