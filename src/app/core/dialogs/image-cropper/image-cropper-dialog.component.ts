@@ -29,7 +29,7 @@ const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
   imports: [DialogCloseComponent, ImageCropperComponent, TranslatePipe],
   template: `
     <lib-dialog-close (closed)="closeDialog()" />
-    <div class="rix-image-cropper__body">
+    <div class="rix-image-cropper__body" role="group" [attr.aria-label]="'tavu.image.cropper.frame' | translate">
       @if (shownImage()) {
         <image-cropper
           [imageBase64]="shownImage()"
@@ -39,7 +39,6 @@ const IMAGE_DATA_URL = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
           [cropperMaxHeight]="maxSize"
           format="png"
           output="base64"
-          [cropperFrameAriaLabel]="'tavu.image.cropper.frame' | translate"
           (imageCropped)="imageCropped($event)"
         />
       }
