@@ -25,6 +25,39 @@ export type NotificationData = Record<string, StoredNotification[]>;
 interface NotificationsOptions {
   scenario: Scenario;
   notifications?: NotificationData;
+  preferences?: PreferencesData;
+}
+
+/** The channels a user is notified through, all four always present. */
+export interface NotificationPreferences {
+  email: boolean;
+  push: boolean;
+  reschedule: boolean;
+  sms: boolean;
+}
+
+const CHANNELS = ['email', 'push', 'reschedule', 'sms'] as const;
+
+/** Each user's preferences by user name; users not listed start with the default. */
+export interface PreferencesData {
+  default: NotificationPreferences;
+  users: Record<string, NotificationPreferences>;
+}
+
+export function loadPreferences(): PreferencesData {
+  return JSON.parse(
+    readFileSync(new URL('../../data/notification-preferences.json', import.meta.url), 'utf8'),
+  ) as PreferencesData;
+}
+
+/** A body with exactly the four channels, each true or false. */
+function readPreferences(body: unknown): NotificationPreferences | undefined {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const names = Object.keys(fields);
+  if (names.length !== CHANNELS.length || !CHANNELS.every((name) => typeof fields[name] === 'boolean')) {
+    return undefined;
+  }
+  return fields as unknown as NotificationPreferences;
 }
 
 export function loadNotifications(): NotificationData {
@@ -52,6 +85,15 @@ export const notifications: FastifyPluginAsync<NotificationsOptions> = async (ap
   let state = initial();
   options.scenario.onReset(() => (state = initial()));
 
+  const preferenceData = options.preferences ?? loadPreferences();
+  let preferences = new Map<string, NotificationPreferences>();
+  options.scenario.onReset(() => (preferences = new Map()));
+  /** The preferences are the signed-in user's own, whoever the request acts for. */
+  const preferencesOf = (request: FastifyRequest): NotificationPreferences => {
+    const { sub } = requireToken(request);
+    return preferences.get(sub) ?? { ...(preferenceData.users[sub] ?? preferenceData.default) };
+  };
+
   /** The account's notifications; the server's hook has already refused an `nhc` of someone else. */
   const listOf = (request: FastifyRequest, allowUnverified = false): StoredNotification[] => {
     const claims = requireToken(request, { allowUnverified });
@@ -77,6 +119,17 @@ export const notifications: FastifyPluginAsync<NotificationsOptions> = async (ap
     return {
       notifications: list.slice(start, end).map(({ text, ...item }) => ({ ...item, text: text[language] })),
     };
+  });
+
+  app.get('/notifications/preferences', async (request) => preferencesOf(request));
+
+  app.put('/notifications/preferences', async (request, reply) => {
+    const { sub } = requireToken(request);
+    const update = readPreferences(request.body);
+    if (!update)
+      return refuse(reply, 400, 'Les preferències han de dir true o false per a email, push, reschedule i sms');
+    preferences.set(sub, { email: update.email, push: update.push, reschedule: update.reschedule, sms: update.sms });
+    return {};
   });
 
   app.put('/notifications/:notificationId', async (request, reply) => {

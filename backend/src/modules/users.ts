@@ -101,4 +101,86 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
     }
     return { avatar: user.avatars[dni] ?? '' };
   });
+
+  // The account area changes the signed-in user's own data, whoever the request acts for.
+  app.put('/users', async (request, reply) => {
+    const user = userOf(request);
+    const update = readUserUpdate(request.body);
+    if (typeof update === 'string') return refuse(reply, 400, update);
+    user.profile.email = update.email;
+    user.profile.phone = update.phone1;
+    user.phones = { phones: update.phones, arePhonesUpdated: false };
+    return {};
+  });
+
+  app.put('/users/avatar', { bodyLimit: AVATAR_BODY_LIMIT }, async (request, reply) => {
+    const user = userOf(request);
+    const avatar = (request.body as { avatar?: unknown } | undefined)?.avatar;
+    const type = typeof avatar === 'string' ? imageTypeOf(avatar) : undefined;
+    if (!type) return refuse(reply, 400, 'La imatge ha de ser un PNG o un JPEG en Base64');
+    user.avatars[user.profile.dni] = `data:${type};base64,${avatar as string}`;
+    return {};
+  });
+
+  app.put('/users/password', async (request, reply) => {
+    const user = userOf(request);
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    if (body['currentPassword'] !== user.password) {
+      return refuse(reply, 400, 'La contrasenya actual no és correcta');
+    }
+    const { password, password2 } = body;
+    if (typeof password !== 'string' || !PASSWORD.test(password) || password.length > PASSWORD_MAX_LENGTH) {
+      return refuse(reply, 400, 'La nova contrasenya no compleix els requisits');
+    }
+    if (password2 !== password) return refuse(reply, 400, 'Les contrasenyes noves no coincideixen');
+    user.password = password;
+    return {};
+  });
 };
+
+/** A cropped 600-pixel square in Base64 comes well under this. */
+const AVATAR_BODY_LIMIT = 5 * 1024 * 1024;
+const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
+const PASSWORD_MAX_LENGTH = 75;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MOBILE_PHONE = /^(?:(?:\+|00)?\d{2})?[67]\d{8}$/;
+const ANY_PHONE = /^(?:(?:\+|00)?\d{2})?\d{9}$/;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+interface UserUpdate {
+  email: string;
+  phone1: string;
+  phones: { name: string; phone: string }[];
+}
+
+/**
+ * The body of PUT "users": `email`, `phone1`, then `phone2`, `phone3`, ... with their names
+ * `phoneText2`, `phoneText3`, ... numbered without gaps. A text explains a refusal.
+ */
+function readUserUpdate(body: unknown): UserUpdate | string {
+  const fields = (body ?? {}) as Record<string, unknown>;
+  const { email, phone1 } = fields;
+  if (typeof email !== 'string' || !EMAIL.test(email)) return 'L’adreça electrònica no és vàlida';
+  if (typeof phone1 !== 'string' || !MOBILE_PHONE.test(phone1)) return 'El telèfon mòbil no és vàlid';
+  const phones: UserUpdate['phones'] = [];
+  for (let index = 2; fields[`phone${index}`] !== undefined || fields[`phoneText${index}`] !== undefined; index++) {
+    const phone = fields[`phone${index}`];
+    const name = fields[`phoneText${index}`];
+    if (typeof phone !== 'string' || !ANY_PHONE.test(phone)) return `El telèfon ${index} no és vàlid`;
+    if (typeof name !== 'string' || !name.trim()) return `El telèfon ${index} no té nom`;
+    phones.push({ name, phone });
+  }
+  const known = new Set(['email', 'phone1', ...phones.flatMap((_, i) => [`phone${i + 2}`, `phoneText${i + 2}`])]);
+  const unknown = Object.keys(fields).find((name) => !known.has(name));
+  if (unknown) return `Camp desconegut: ${unknown}`;
+  return { email, phone1, phones };
+}
+
+/** The type of a Base64 picture, read from its first bytes; undefined for anything else. */
+function imageTypeOf(base64: string): string | undefined {
+  if (!BASE64.test(base64)) return undefined;
+  const head = Buffer.from(base64.slice(0, 16), 'base64');
+  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
+  return undefined;
+}

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { NotificationPreferencesComponent } from './notification-preferences.component';
 
 /** The notification preferences. */
 @Component({
   selector: 'app-notification-preferences',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.notifications.preferences.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, NotificationPreferencesComponent],
+  template: `<ion-content class="rix-account-page">
+    <div class="rix-account-page__body"><lib-notification-preferences /></div>
+  </ion-content>`,
+  styleUrl: '../account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationPreferencesPage {}

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { UpdatePasswordComponent } from './update-password.component';
 
 /** The password change. */
 @Component({
   selector: 'app-update-password',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.update.password.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, UpdatePasswordComponent],
+  template: `<ion-content class="rix-account-page">
+    <div class="rix-account-page__body"><lib-update-password /></div>
+  </ion-content>`,
+  styleUrl: '../account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdatePasswordPage {}

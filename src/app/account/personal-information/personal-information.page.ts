@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { PersonalInformationComponent } from './personal-information.component';
 
-/** The personal information. */
+/** The personal information and avatar. */
 @Component({
   selector: 'app-personal-information',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.personal.information.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, PersonalInformationComponent],
+  template: `<ion-content class="rix-account-page">
+    <div class="rix-account-page__body"><lib-personal-information /></div>
+  </ion-content>`,
+  styleUrl: '../account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalInformationPage {}

@@ -250,6 +250,32 @@ describe('NotificationsService', () => {
       expect(deeplinkKind(7)).toBeUndefined();
     });
   });
+
+  describe('the preferences', () => {
+    it('reads the answer as it comes and sends the whole value back', async () => {
+      const read = service.getNotificationPreferences();
+      http
+        .expectOne({ method: 'GET', url: `${REST}notifications/preferences` })
+        .flush({ email: true, push: false, sms: true });
+      expect(await read).toEqual({ email: true, push: false, sms: true });
+
+      const value = { email: true, push: true, reschedule: false, sms: true };
+      const saved = service.updateNotificationPreferences(value);
+      const request = http.expectOne({ method: 'PUT', url: `${REST}notifications/preferences` });
+      expect(request.request.body).toEqual(value);
+      request.flush({});
+      await expect(saved).resolves.toBeUndefined();
+    });
+
+    it('fails with the HTTP error and logs only its status', async () => {
+      const saved = service.updateNotificationPreferences({ email: true, push: true, reschedule: true, sms: true });
+      http
+        .expectOne(`${REST}notifications/preferences`)
+        .flush({ error: 'No' }, { status: 500, statusText: 'Server Error' });
+      await expect(saved).rejects.toMatchObject({ status: 500 });
+      expect(JSON.stringify(log.mock.calls)).not.toContain('preferences?');
+    });
+  });
 });
 
 function PROGRAM_TYPES(): string[] {

@@ -6,6 +6,7 @@ import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureSummary } from '../../core/rest/failure-summary';
 import type { Notification } from './notification';
+import type { NotificationPreferences } from './notification-preferences-form';
 
 export interface PendingNotificationsAnswer {
   count: number;
@@ -70,6 +71,31 @@ export class NotificationsService {
   /** Opens the screen the notification points to; a link that cannot be read opens nothing. */
   async processNotificationDeepLink(notification: Notification): Promise<void> {
     return (await operations()).processNotificationDeepLink(this, notification);
+  }
+
+  /** The user's notification channels, as the backend answers them. */
+  async getNotificationPreferences(): Promise<Partial<NotificationPreferences>> {
+    try {
+      return await firstValueFrom(
+        this.http.get<Partial<NotificationPreferences>>(
+          this.env.api.endpoints.notifications.getNotificationPreferences,
+        ),
+      );
+    } catch (error) {
+      console.error('Could not load the notification preferences', failureSummary(error));
+      throw error;
+    }
+  }
+
+  async updateNotificationPreferences(preferences: NotificationPreferences): Promise<void> {
+    try {
+      await firstValueFrom(
+        this.http.put(this.env.api.endpoints.notifications.updateNotificationPreferences, preferences),
+      );
+    } catch (error) {
+      console.error('Could not save the notification preferences', failureSummary(error));
+      throw error;
+    }
   }
 
   /** Opens the operating-room code entry, under the menu of the tab shell the user is in. */
