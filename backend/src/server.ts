@@ -8,7 +8,7 @@ import { bearerClaims } from './auth-tokens.ts';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
 import { auth } from './modules/auth.ts';
-import { authorizations } from './modules/authorizations.ts';
+import { AuthorizationBook, authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
 import { clinicalConstants } from './modules/clinical-constants.ts';
@@ -74,9 +74,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(users, { prefix: REST, scenario, users: demoUsers });
   app.register(fingerprints, { prefix: REST, scenario, users: demoUsers });
   app.register(passwordRecovery, { scenario, users: demoUsers });
-  app.register(authorizations, { prefix: REST, scenario, users: demoUsers });
+  const authorizationBook = new AuthorizationBook(scenario);
+  app.register(authorizations, { prefix: REST, scenario, users: demoUsers, book: authorizationBook });
   app.register(notifications, { prefix: REST, scenario });
-  app.register(register, { prefix: REST, scenario, users: demoUsers, properties: data.properties });
+  app.register(register, {
+    prefix: REST,
+    scenario,
+    users: demoUsers,
+    properties: data.properties,
+    book: authorizationBook,
+  });
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });

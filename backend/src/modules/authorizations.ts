@@ -24,7 +24,7 @@ interface Grant {
   actions: string[];
 }
 
-interface Authorization {
+export interface Authorization {
   name: string;
   lastName1: string;
   lastName2: string;
@@ -61,9 +61,39 @@ function isDay(text: string): boolean {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** The authorised persons of every patient, shared with the registration of the invited persons. */
+export class AuthorizationBook {
+  private book = loadBook();
+
+  constructor(scenario: Scenario) {
+    scenario.onReset(() => (this.book = loadBook()));
+  }
+
+  listOf(nhc: string): Authorization[] {
+    return (this.book[nhc] ??= []);
+  }
+
+  /** The invitation still waiting for this person, sent to this phone, and the patient who made it. */
+  pendingInvitation(dni: string, phone: string): { nhc: string; record: Authorization } | undefined {
+    for (const [nhc, list] of Object.entries(this.book)) {
+      const record = list.find(
+        (candidate) =>
+          candidate.status === 'PENDING' &&
+          candidate.dni.toUpperCase() === dni.toUpperCase() &&
+          candidate.phone === phone,
+      );
+      if (record) return { nhc, record };
+    }
+    return undefined;
+  }
+}
+
+export const APPROVED = { status: 'APPROVED', statusTranslationKey: 'tavu.authorized.account.status.approved' };
+
 interface AuthorizationsOptions {
   scenario: Scenario;
   users: DemoUsers;
+  book: AuthorizationBook;
 }
 
 /**
@@ -73,9 +103,6 @@ interface AuthorizationsOptions {
  * read it but not change it.
  */
 export const authorizations: FastifyPluginAsync<AuthorizationsOptions> = async (app, options) => {
-  let book = loadBook();
-  options.scenario.onReset(() => (book = loadBook()));
-
   /** The patient the request is about and whether the caller acts as one of their authorised persons. */
   const patientOf = (request: FastifyRequest) => {
     const claims = requireToken(request);
@@ -87,7 +114,7 @@ export const authorizations: FastifyPluginAsync<AuthorizationsOptions> = async (
     return { nhc, authorised: account?.type === 'A' };
   };
 
-  const listOf = (nhc: string): Authorization[] => (book[nhc] ??= []);
+  const listOf = (nhc: string): Authorization[] => options.book.listOf(nhc);
 
   /** The patient of a change; an authorised person is refused, whatever the app shows. */
   const changer = (request: FastifyRequest, reply: FastifyReply): string | undefined => {

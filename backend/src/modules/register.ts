@@ -3,12 +3,14 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { queryText, refuse } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
-import type { DemoUser, DemoUsers } from './users.ts';
+import { APPROVED, type AuthorizationBook } from './authorizations.ts';
+import type { DemoAccount, DemoUser, DemoUsers } from './users.ts';
 
 interface RegisterOptions {
   scenario: Scenario;
   users: DemoUsers;
   properties: Record<string, string>;
+  book: AuthorizationBook;
 }
 
 /** Document photos travel inside the JSON bodies. */
@@ -19,6 +21,13 @@ const PATTERN_PHONE = /^(?:(?:\+|00)?\d{2})?[67]\d{8}$/;
 const PATTERN_PASSWORD = /(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}/;
 const PATTERN_EMAIL = /^[^\s@]+@[^\s@]+$/;
 const PHOTO = /^data:image\/[a-z0-9.+-]+;base64,[A-Za-z0-9+/=]+$/i;
+
+/** The photos each kind of tutelage needs besides the tutor's identity document; a parent gives one set. */
+const TUTELAGE_PHOTOS: Record<string, string[][]> = {
+  '7': [['familyBookPhoto', 'familyBookPhotoTut'], ['birthCertBookPhoto']],
+  '8': [['custodyPhoto']],
+  '9': [['disabilityDocumentationPhoto', 'incapacityDocumentationPhoto', 'representantDocumentationPhoto']],
+};
 
 /** The person of the test switch `existingIdentity`, as the hospital holds them. */
 const KNOWN_PERSON = {
@@ -34,6 +43,7 @@ const KNOWN_PERSON = {
 type Body = Record<string, unknown>;
 
 const textOf = (body: Body, field: string): string => (typeof body[field] === 'string' ? (body[field] as string) : '');
+const isPhoto = (value: unknown): boolean => typeof value === 'string' && PHOTO.test(value);
 
 /**
  * The patient registration ("users/patients/otp", "users/patients") and the checks that the
@@ -85,12 +95,86 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
         return 'Cal una foto de cada cara del document d’identitat';
       }
     }
-    if (!userOf(dni)) {
-      if (!PATTERN_EMAIL.test(textOf(body, 'email'))) return 'El correu electrònic no és vàlid';
-      if (!PATTERN_PASSWORD.test(textOf(body, 'password'))) return 'La contrasenya no és vàlida';
-      if (body['password2'] !== body['password']) return 'Les contrasenyes no coincideixen';
+    return credentialsProblem(body);
+  };
+
+  /** A person without an account chooses an e-mail and a password; a known one keeps theirs. */
+  const credentialsProblem = (body: Body): string | undefined => {
+    if (userOf(textOf(body, 'dni'))) return undefined;
+    if (!PATTERN_EMAIL.test(textOf(body, 'email'))) return 'El correu electrònic no és vàlid';
+    if (!PATTERN_PASSWORD.test(textOf(body, 'password'))) return 'La contrasenya no és vàlida';
+    if (body['password2'] !== body['password']) return 'Les contrasenyes no coincideixen';
+    return undefined;
+  };
+
+  /** The first problem of the tutor's own data, or undefined. */
+  const personProblem = (body: Body): string | undefined => {
+    if (!textOf(body, 'dni')) return 'Cal un document d’identitat';
+    if (!textOf(body, 'name').trim() || !textOf(body, 'surname1').trim()) return 'Cal el nom i el primer cognom';
+    if (!PATTERN_PHONE.test(textOf(body, 'phone'))) return 'El telèfon mòbil no és vàlid';
+    if (body['phonerepeat'] !== body['phone']) return 'Els telèfons no coincideixen';
+    return credentialsProblem(body);
+  };
+
+  /** The first problem of a tutor's data, documents and supervised person, or undefined. */
+  const tutorProblem = (body: Body): string | undefined => {
+    const problem = personProblem(body);
+    if (problem) return problem;
+    const sets = TUTELAGE_PHOTOS[textOf(body, 'tutelageType')];
+    if (!sets) return 'Cal indicar el tipus de tutela';
+    if (!isPhoto(body['dniFrontPhoto']) || !isPhoto(body['dniBackPhoto'])) {
+      return 'Cal una foto de cada cara del document d’identitat';
+    }
+    if (!sets.some((set) => set.every((field) => isPhoto(body[field])))) {
+      return 'Falta la documentació que acredita la tutela';
+    }
+    const cip = textOf(body, 'cip');
+    if (cip ? !PATTERN_CIP.test(cip) : !textOf(body, 'nhc')) {
+      return 'Cal el CIP o el número d’història clínica de la persona tutelada';
+    }
+    if (!textOf(body, 'dniTutelado')) return 'Cal el document d’identitat de la persona tutelada';
+    if (!textOf(body, 'nameTut').trim() || !textOf(body, 'surname1Tut').trim()) {
+      return 'Cal el nom i el primer cognom de la persona tutelada';
+    }
+    if (!isPhoto(body['dniFrontPhotoTut']) || !isPhoto(body['dniBackPhotoTut'])) {
+      return 'Cal una foto de cada cara del document de la persona tutelada';
     }
     return undefined;
+  };
+
+  /** The checks every registration makes of its last step; the answer when they pass. */
+  const confirmationProblem = async (body: Body): Promise<string | { encoded?: string }> => {
+    if (body['conditions'] !== true || body['privacitat'] !== true) {
+      return 'Cal acceptar les condicions d’ús i la política de privacitat';
+    }
+    const fingerprint = body['fingerprint'];
+    if (fingerprint === undefined) return {};
+    const encoded = await encryptedToken(fingerprint);
+    return encoded === undefined ? 'La clau de l’accés biomètric no és vàlida' : { encoded };
+  };
+
+  /** The account the person has, or a new one with what they gave. */
+  const accountOf = (body: Body): DemoUser => {
+    const dni = textOf(body, 'dni');
+    const existing = userOf(dni);
+    if (existing) return existing;
+    const user = newUser(dni, data.users.length, {
+      ...bodyPerson(body),
+      cip: '',
+      nhc: '',
+      password: textOf(body, 'password'),
+    });
+    data.users.push(user);
+    return user;
+  };
+
+  /** How the patient of an invitation shows among the accounts of others. */
+  const patientAccount = (nhc: string): Omit<DemoAccount, 'type' | 'typeKey'> | undefined => {
+    const accounts = data.users.flatMap((user) => user.accounts.filter((account) => account.nhc === nhc));
+    const own = accounts.find((account) => account.type === 'P') ?? accounts[0];
+    if (!own) return undefined;
+    const { type: _type, typeKey: _typeKey, ...person } = own;
+    return person;
   };
 
   const wouldEdit = (user: DemoUser, body: Body): boolean => {
@@ -159,6 +243,72 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     }
     codesSent.delete(dni);
     return encoded === undefined ? {} : { encoded };
+  });
+
+  // The SMS goes to the tutor's phone; the stand-in sends nothing, the code is the demo one.
+  app.post('/users/tutors/otp', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const problem = tutorProblem(body);
+    if (problem) return refuse(reply, 400, problem);
+    codesSent.set(`tutor:${textOf(body, 'dni')}`, textOf(body, 'phone'));
+    return {};
+  });
+
+  app.post('/users/tutors', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const problem = tutorProblem(body);
+    if (problem) return refuse(reply, 400, problem);
+    const sentTo = `tutor:${textOf(body, 'dni')}`;
+    if (codesSent.get(sentTo) !== textOf(body, 'phone') || body['otp'] !== data.otpCode) {
+      return refuse(reply, 400, 'El codi introduït no és correcte');
+    }
+    const answer = await confirmationProblem(body);
+    if (typeof answer === 'string') return refuse(reply, 400, answer);
+    const tutor = accountOf(body);
+    const supervised = textOf(body, 'dniTutelado');
+    if (
+      tutor.accounts.some((account) => account.type === 'T' && account.dni.toUpperCase() === supervised.toUpperCase())
+    ) {
+      return refuse(reply, 409, 'Ja consta com a tutor/a d’aquesta persona');
+    }
+    const person = {
+      name: textOf(body, 'nameTut').trim(),
+      lastName1: textOf(body, 'surname1Tut').trim(),
+      lastName2: textOf(body, 'surname2Tut').trim(),
+    };
+    tutor.accounts.push({
+      ...person,
+      fullName: [person.name, person.lastName1, person.lastName2].filter(Boolean).join(' '),
+      nhc: textOf(body, 'nhc') || String(950000 + data.users.length * 10 + tutor.accounts.length),
+      cip: textOf(body, 'cip'),
+      type: 'T',
+      dni: supervised,
+      avatarColor: '#F2B705',
+      typeKey: 'tavu.account.profile.tutor',
+    });
+    codesSent.delete(sentTo);
+    return answer;
+  });
+
+  // The code is the one the invitation sent to the invited person's phone.
+  app.post('/users/authorizeds', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const problem = personProblem(body);
+    if (problem) return refuse(reply, 400, problem);
+    const invitation = options.book.pendingInvitation(textOf(body, 'dni'), textOf(body, 'phone'));
+    if (!invitation) return refuse(reply, 404, 'No hi ha cap invitació pendent per a aquestes dades');
+    if (body['otp'] !== data.otpCode) return refuse(reply, 400, 'El codi introduït no és correcte');
+    const answer = await confirmationProblem(body);
+    if (typeof answer === 'string') return refuse(reply, 400, answer);
+    const patient = patientAccount(invitation.nhc);
+    if (!patient) return refuse(reply, 404, 'No hi ha cap invitació pendent per a aquestes dades');
+    const user = accountOf(body);
+    if (!user.accounts.some((account) => account.type === 'A' && account.nhc === invitation.nhc)) {
+      user.accounts.push({ ...patient, type: 'A', typeKey: 'tavu.account.profile.authorized' });
+    }
+    user.isAuthorizedBy.push({ user: invitation.nhc, permissions: structuredClone(invitation.record.permissions) });
+    Object.assign(invitation.record, APPROVED);
+    return answer;
   });
 };
 

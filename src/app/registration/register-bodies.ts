@@ -94,3 +94,52 @@ export function patientRegistrationBody(
     ...confirmationFields(confirmation, fingerprint),
   };
 }
+
+/**
+ * The tutor's code request: the tutor, the tutelage documents in use and the supervised person,
+ * in that order. It carries every photo: the backend checks the documents before sending the code.
+ */
+export function tutorOtpBody(
+  tutor: FormValues,
+  documents: FormValues,
+  supervised: FormValues,
+  language: string,
+  userExists: boolean | undefined,
+): RegistrationBody {
+  const body: RegistrationBody = { ...mergedValues(tutor, documents, supervised), dni: identityOf(tutor), language };
+  return withKnownCredentials(body, userExists);
+}
+
+/** The tutor registration: the code request's fields and the confirmation. */
+export function tutorRegistrationBody(
+  tutor: FormValues,
+  documents: FormValues,
+  supervised: FormValues,
+  confirmation: FormValues,
+  language: string,
+  userExists: boolean | undefined,
+  fingerprint?: FingerprintBody,
+): RegistrationBody {
+  return {
+    ...tutorOtpBody(tutor, documents, supervised, language, userExists),
+    ...confirmationFields(confirmation, fingerprint),
+  };
+}
+
+/** The authorised person's registration: personal information, phone and the invitation's code. */
+export function authorizedRegistrationBody(
+  personal: FormValues,
+  phone: FormValues,
+  confirmation: FormValues,
+  language: string,
+  userExists: boolean | undefined,
+  fingerprint?: FingerprintBody,
+): RegistrationBody {
+  const body: RegistrationBody = {
+    ...mergedValues(personal, phone, confirmation),
+    ...confirmationFields(confirmation, fingerprint),
+    dni: identityOf(personal),
+    language,
+  };
+  return withKnownCredentials(body, userExists);
+}

@@ -12,6 +12,7 @@ import { OtpComponent } from '../../session/otp/otp.component';
   template: `
     <div class="rix-register__form">
       <h2 class="rix-register__section">{{ 'tavu.register.form.section.confirmation' | translate }}</h2>
+      <ng-content select="[rixBeforeCode]" />
       <lib-otp [_formGroup]="form()" _controlName="otp" [callBackResend]="resend()" />
       <p class="rix-register__note">{{ 'tavu.register.form.label.required' | translate }}</p>
       @if (isApp) {

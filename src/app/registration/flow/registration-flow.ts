@@ -65,7 +65,7 @@ export abstract class RegistrationFlow {
   readonly frame = viewChild.required(RegisterFrameComponent);
 
   // Bumped by every change of any step form, so that what depends on their validity follows.
-  private readonly formChanges = signal(0);
+  protected readonly formChanges = signal(0);
 
   /** Every form of the flow but the confirmation. */
   protected abstract stepForms(): FormGroup[];

@@ -1,16 +1,23 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
+import { RegisterTutorComponent } from './register-tutor.component';
 
 /** The tutor registration. */
 @Component({
   selector: 'app-register-tutor',
-  imports: [IonContent, TranslatePipe, BannerHelpCenterComponent],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.register.tutor.title' | translate }}</h1>
-    <lib-banner-help-center
-  /></ion-content>`,
+  imports: [IonContent, RegisterTutorComponent, BannerHelpCenterComponent],
+  template: `<ion-content class="ion-padding rix-register-page">
+    <lib-register-tutor />
+    <lib-banner-help-center />
+  </ion-content>`,
+  styles: `
+    lib-banner-help-center {
+      display: block;
+      max-width: 640px;
+      margin: 24px auto 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterTutorPage {}

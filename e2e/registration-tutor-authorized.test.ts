@@ -1,0 +1,257 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+const SMS_CODE = '246810';
+// A 1×1 PNG, as a picked document photo.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface Seen {
+  method: string;
+  url: string;
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** Several documents share a button text: the first one still offered is taken. */
+async function attachPhoto(page: Page, button: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button, exact: true }).first().click();
+  await (await chooser).setFiles({ name: 'document.png', mimeType: 'image/png', buffer: PHOTO });
+}
+
+async function typeCode(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
+  await page.keyboard.type(SMS_CODE);
+}
+
+async function acceptPolicies(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
+  await page.getByRole('button', { name: 'Acceptar i registrar-me' }).click();
+}
+
+const next = (page: Page) => page.getByRole('button', { name: 'Següent' });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** The tutor's own data, a new account. */
+async function tutorStep(page: Page): Promise<void> {
+  await page.goto('/register');
+  await page.getByRole('link', { name: /Tutor\/a legal/ }).click();
+  await expect(page).toHaveURL(/\/register\/tutor$/);
+  await expect(page.getByRole('heading', { name: 'Dades personals' })).toBeVisible();
+  await field(page, 'DNI/NIE *').fill('23456789D');
+  await field(page, 'Nom *').click();
+  // The existence check answered: a new person chooses an e-mail and a password.
+  await expect(field(page, 'Correu electrònic *')).toBeVisible();
+  await field(page, 'Nom *').fill('Pere');
+  await field(page, 'Primer cognom *').fill('Vila');
+  await field(page, 'Telèfon mòbil *').fill('612000222');
+  await field(page, 'Repeteixi el telèfon mòbil *').fill('612000222');
+  await field(page, 'Correu electrònic *').fill('pere@example.org');
+  await field(page, 'Contrasenya *').fill('Quintesmar9');
+  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Informació de la tutela' })).toBeVisible();
+}
+
+/** The supervised person with both photos of their identity document; Next asks for the code. */
+async function supervisedStep(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Dades de la persona tutelada' })).toBeVisible();
+  await field(page, 'CIP (targeta sanitària)').fill('VILA1200101001');
+  await field(page, 'DNI/NIE *').fill('34567890V');
+  await field(page, 'Nom *').fill('Jan');
+  await field(page, 'Primer cognom *').fill('Vila');
+  await next(page).click();
+  // Missing photos: the code is not asked for.
+  await expect(page.getByText('El format no és vàlid.')).toHaveCount(2);
+  await attachPhoto(page, "Adjuntar l'anvers");
+  await attachPhoto(page, 'Adjuntar el revers');
+  await next(page).click();
+  await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+}
+
+test.describe('tutor registration', { tag: '@web' }, () => {
+  test('a parent registers with the family book and then finds the child among the accounts', async ({
+    page,
+    backend,
+    axe,
+    variant,
+  }) => {
+    await tutorStep(page);
+    const type = page.getByLabel('Tipus de tutela');
+    await expect(type).toHaveValue('0');
+    // Nothing chosen: the step stays.
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Informació de la tutela' })).toBeVisible();
+
+    await type.selectOption({ label: "Pare, mare o progenitor d'un menor" });
+    await expect(page.getByRole('heading', { name: 'Documentació acreditativa' })).toBeVisible();
+    await expect(page.getByLabel('Tipus de document')).toHaveValue('1');
+    await attachPhoto(page, "Adjuntar l'anvers");
+    await attachPhoto(page, 'Adjuntar el revers');
+    await attachPhoto(page, 'Adjuntar la pàgina');
+    expect(await seriousFindings(axe())).toEqual([]);
+    // One page of the family book missing: the step stays.
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Informació de la tutela' })).toBeVisible();
+    await attachPhoto(page, 'Adjuntar la pàgina');
+    await expect(page.getByRole('img', { name: 'Llibre de família: pàgina del fill o filla' })).toBeVisible();
+    await next(page).click();
+
+    await supervisedStep(page);
+    // Back and forth keeps the documents.
+    await page.getByRole('button', { name: 'Tornar', exact: true }).click();
+    await page.getByRole('button', { name: 'Tornar', exact: true }).click();
+    await expect(page.getByLabel('Tipus de tutela')).toHaveValue('7');
+    await expect(page.getByRole('img', { name: 'Foto del DNI/NIE (anvers)' })).toBeVisible();
+    await next(page).click();
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+
+    const submit = page.getByRole('button', { name: 'Següent' });
+    await expect(submit).toBeDisabled();
+    await typeCode(page);
+    await expect(submit).toBeEnabled();
+    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
+    expect(await seriousFindings(axe())).toEqual([]);
+    await submit.click();
+    await acceptPolicies(page);
+    await expect(page).toHaveURL(/\/register\/success$/);
+    const sent = (await backend.requests<Seen>()).filter((r) => r.method === 'POST' && r.url.includes('/users/'));
+    // The supervised step's Next asks for the code each time, the return included.
+    expect(sent.map((r) => r.url.split('?')[0].replace(/.*\/users\//, ''))).toEqual([
+      'tutors/otp',
+      'tutors/otp',
+      'tutors',
+    ]);
+
+    await page.getByRole('link', { name: /sessió/i }).click();
+    await page.getByLabel('Usuari').fill('23456789D');
+    await page.locator('#rix-login-password').fill('Quintesmar9');
+    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/auth-otp$/);
+    await page.keyboard.type(SMS_CODE);
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
+      /Pere Vila\s*Pacient/,
+      /Jan Vila\s*Tutor\/a legal/,
+    ]);
+  });
+
+  test('a new kind of tutelage asks for its own documents and drops the photos taken', async ({ page, axe }) => {
+    await tutorStep(page);
+    const type = page.getByLabel('Tipus de tutela');
+    await type.selectOption({ label: "Guarda o tutela d'un menor" });
+    await attachPhoto(page, "Adjuntar l'anvers");
+    await expect(page.getByRole('img', { name: 'Foto del DNI/NIE (anvers)' })).toBeVisible();
+    await type.selectOption({ label: "Representant legal d'una persona adulta amb mesures de suport" });
+    await expect(page.getByRole('img', { name: 'Foto del DNI/NIE (anvers)' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Adjuntar el document', exact: true })).toHaveCount(3);
+    // Only a tapped button whose photo was not taken shows its message.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: "Adjuntar l'anvers" }).click();
+    await chooser;
+    await expect(page.getByText('Aquest camp és obligatori.')).toHaveCount(1);
+    expect(await seriousFindings(axe())).toEqual([]);
+    await attachPhoto(page, "Adjuntar l'anvers");
+    await attachPhoto(page, 'Adjuntar el revers');
+    for (let taken = 0; taken < 3; taken++) {
+      await attachPhoto(page, 'Adjuntar el document');
+    }
+    await expect(page.getByText('Aquest camp és obligatori.')).toHaveCount(0);
+    await next(page).click();
+    await supervisedStep(page);
+  });
+});
+
+test.describe('authorised-person registration', { tag: '@web' }, () => {
+  test('an invited person registers with the invitation code and then acts for the patient', async ({
+    page,
+    backend,
+    axe,
+    variant,
+  }) => {
+    await page.goto('/register');
+    await page.getByRole('link', { name: /Persona autoritzada/ }).click();
+    await expect(page).toHaveURL(/\/register\/authorized$/);
+    await expect(page.getByText('Qui és una persona autoritzada?')).toBeVisible();
+    await page.getByRole('button', { name: 'Qui és una persona autoritzada?' }).click();
+    await expect(page.getByRole('tooltip')).toBeVisible();
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    // The demo invitation of the patient Núria Puig Ferrer.
+    await field(page, 'DNI/NIE *').fill('X1234567L');
+    await field(page, 'Nom *').click();
+    await expect(field(page, 'Correu electrònic *')).toBeVisible();
+    await field(page, 'Nom *').fill('Laia');
+    await field(page, 'Primer cognom *').fill('Serra');
+    await field(page, 'Correu electrònic *').fill('laia@example.org');
+    await field(page, 'Contrasenya *').fill('Quintesmar8');
+    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
+    await next(page).click();
+
+    await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+    await expect(page.getByText('Qui és una persona autoritzada?')).toHaveCount(0);
+    // The code came with the invitation: there is nothing to send again.
+    await expect(page.getByRole('button', { name: 'Tornar a enviar el codi' })).toHaveCount(0);
+    await field(page, 'Telèfon mòbil *').fill('+34698765432');
+    await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
+    const submit = page.getByRole('button', { name: 'Següent' });
+    await expect(submit).toBeDisabled();
+    await typeCode(page);
+    await expect(submit).toBeEnabled();
+    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
+    expect(await seriousFindings(axe())).toEqual([]);
+    await submit.click();
+    await acceptPolicies(page);
+    await expect(page).toHaveURL(/\/register\/success$/);
+    const sent = (await backend.requests<Seen>()).filter((r) => r.method === 'POST' && r.url.includes('/users/'));
+    expect(sent.map((r) => r.url.split('?')[0].replace(/.*\/users\//, ''))).toEqual(['authorizeds']);
+
+    await page.getByRole('link', { name: /sessió/i }).click();
+    await page.getByLabel('Usuari').fill('X1234567L');
+    await page.locator('#rix-login-password').fill('Quintesmar8');
+    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/auth-otp$/);
+    await page.keyboard.type(SMS_CODE);
+    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
+      /Laia Serra\s*Pacient/,
+      /Núria Puig Ferrer\s*Persona autoritzada/,
+    ]);
+  });
+
+  test('without a matching invitation the registration is refused and nothing typed is lost', async ({ page }) => {
+    await page.goto('/register/authorized');
+    await field(page, 'DNI/NIE *').fill('X1234567L');
+    await field(page, 'Nom *').click();
+    await field(page, 'Nom *').fill('Laia');
+    await field(page, 'Primer cognom *').fill('Serra');
+    await field(page, 'Correu electrònic *').fill('laia@example.org');
+    await field(page, 'Contrasenya *').fill('Quintesmar8');
+    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
+    await next(page).click();
+    // Another phone than the invitation's.
+    await field(page, 'Telèfon mòbil *').fill('612999888');
+    await field(page, 'Repeteixi el telèfon mòbil *').fill('612999888');
+    await typeCode(page);
+    await page.getByRole('button', { name: 'Següent' }).click();
+    await acceptPolicies(page);
+    await expect(page.getByText('No hi ha cap invitació pendent per a aquestes dades')).toBeVisible();
+    await page
+      .getByRole('button', { name: /D'acord|Acceptar|Tancar/ })
+      .first()
+      .click();
+    await expect(field(page, 'Telèfon mòbil *')).toHaveValue('612999888');
+    await expect(page).toHaveURL(/\/register\/authorized$/);
+  });
+});
