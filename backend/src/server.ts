@@ -11,6 +11,7 @@ import { auth } from './modules/auth.ts';
 import { authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
+import { chat } from './modules/chat.ts';
 import { fingerprints } from './modules/fingerprints.ts';
 import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
@@ -20,7 +21,7 @@ import { maps } from './modules/maps.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
-import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
+import { neonatesCameras, ProgramStore, programs, questionnairePage, videoPlayerPage } from './modules/programs.ts';
 import { operations } from './modules/operations.ts';
 import { properties } from './modules/properties.ts';
 import { register } from './modules/register.ts';
@@ -83,7 +84,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const programStore = new ProgramStore(scenario);
   app.register(programs, { prefix: REST, scenario, store: programStore });
   app.register(neonatesCameras, { store: programStore });
+  app.register(chat, { prefix: REST, scenario, store: programStore });
   app.register(questionnairePage, { store: programStore, users: demoUsers });
+  app.register(videoPlayerPage);
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
   // The progress entries live under the REST base, the subscriptions under the host's older paths.
