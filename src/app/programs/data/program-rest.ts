@@ -33,6 +33,11 @@ export class ProgramRest {
     }
   }
 
+  /** A backend-for-frontend call whose query is all its own (no `language`). */
+  getWithQuery<T>(what: string, template: string, params: PathParams, query: QueryParams): Promise<T> {
+    return this.send<T>(what, this.address(template, params, query));
+  }
+
   /** A call of the older paths under the host, which take no query of their own. */
   getWithoutLanguage<T>(what: string, template: string, params: PathParams): Promise<T> {
     return this.send<T>(what, this.address(template, params, []));
