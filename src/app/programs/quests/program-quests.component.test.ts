@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, NEVER } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -31,6 +31,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+const QUESTS_ROUTE = { path: 'cuestionarios' };
+
 describe('ProgramQuestsComponent', () => {
   let getProgramQuests: ReturnType<typeof vi.fn>;
   let handleRESTError: ReturnType<typeof vi.fn>;
@@ -45,11 +47,22 @@ describe('ProgramQuestsComponent', () => {
         { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
         { provide: QuestsService, useValue: { getProgramQuests } },
         { provide: UtilService, useValue: { handleRESTError } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: query, snapshot: { routeConfig: QUESTS_ROUTE } } },
+        // The router shows the history under program 43's path.
         {
-          provide: ActivatedRoute,
+          provide: Router,
           useValue: {
-            queryParamMap: query,
-            parent: { paramMap: new BehaviorSubject(convertToParamMap({ programPatientId: '43' })) },
+            events: NEVER,
+            routerState: {
+              snapshot: {
+                root: {
+                  firstChild: {
+                    routeConfig: QUESTS_ROUTE,
+                    parent: { paramMap: convertToParamMap({ programPatientId: '43' }) },
+                  },
+                },
+              },
+            },
           },
         },
       ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -10,6 +10,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { NoResultsComponent } from '../../core/widgets/no-results/no-results.component';
 import { Task } from '../data/program.models';
+import { parentParamMap } from '../parent-params';
 import { TaskCardComponent } from '../tasks/task-card.component';
 import { QuestsService } from './quests.service';
 
@@ -23,6 +24,7 @@ import { QuestsService } from './quests.service';
 })
 export class ProgramQuestsComponent extends RefreshComponent {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly questsService = inject(QuestsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
@@ -59,7 +61,7 @@ export class ProgramQuestsComponent extends RefreshComponent {
     this.subscription?.unsubscribe();
     // The web reads the program from the parent route's path, the phone app from the query.
     const source: Observable<ParamMap> =
-      this.application === ApplicationEnum.WEB ? (this.route.parent ?? this.route).paramMap : this.route.queryParamMap;
+      this.application === ApplicationEnum.WEB ? parentParamMap(this.route, this.router) : this.route.queryParamMap;
     let first = true;
     this.subscription = source.subscribe((params) => {
       const id = Number(params.get('programPatientId') ?? 0);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, combineLatest } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -11,6 +11,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { Stage, Task } from '../data/program.models';
 import { StagesService } from '../data/stages.service';
+import { parentParamMap } from '../parent-params';
 import { TasksService } from '../data/tasks.service';
 import { StageTab, splitStageTasks } from '../pathway/stage-tasks';
 import { TaskCardComponent } from '../tasks/task-card.component';
@@ -35,6 +36,7 @@ export function routeNumber(params: ParamMap, name: string): number | undefined 
 })
 export class StageDetailComponent extends RefreshComponent {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly stages = inject(StagesService);
   private readonly tasks = inject(TasksService);
   private readonly util = inject(UtilService);
@@ -66,7 +68,7 @@ export class StageDetailComponent extends RefreshComponent {
     this.subscription?.unsubscribe();
     // The web reads the program from the parent route's path, the phone app from the query.
     const programSource: Observable<ParamMap> =
-      this.application === ApplicationEnum.WEB ? (this.route.parent ?? this.route).paramMap : this.route.queryParamMap;
+      this.application === ApplicationEnum.WEB ? parentParamMap(this.route, this.router) : this.route.queryParamMap;
     this.subscription = combineLatest([this.route.paramMap, programSource]).subscribe(([params, programParams]) => {
       this.patientStageId = routeNumber(params, 'patientStageId');
       this.programPatientId = routeNumber(programParams, 'programPatientId');
