@@ -126,8 +126,8 @@ test.describe('notifications', { tag: '@web' }, () => {
     await signIn(page, PATIENT);
     await expect(page).toHaveURL(/\/private\/home$/);
     const targets: [string, RegExp][] = [
-      [QUEST_TEXT, /\/private\/menu\/programs\/7$/],
-      [CHAT_TEXT, /\/private\/menu\/programs\/7\/chat$/],
+      [QUEST_TEXT, /\/private\/menu\/programs\/42$/],
+      [CHAT_TEXT, /\/private\/menu\/programs\/42\/chat$/],
       [SEV_TEXT, /\/private\/menu\/operations$/],
     ];
     await openNotifications(page);

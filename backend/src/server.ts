@@ -12,6 +12,7 @@ import { AuthorizationBook, authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
 import { clinicalConstants } from './modules/clinical-constants.ts';
+import { chat } from './modules/chat.ts';
 import { fingerprints } from './modules/fingerprints.ts';
 import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
@@ -21,7 +22,14 @@ import { maps } from './modules/maps.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
-import { neonatesCameras, neonatesStream, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
+import {
+  neonatesCameras,
+  neonatesStream,
+  ProgramStore,
+  programs,
+  questionnairePage,
+  videoPlayerPage,
+} from './modules/programs.ts';
 import { operations } from './modules/operations.ts';
 import { properties } from './modules/properties.ts';
 import { register } from './modules/register.ts';
@@ -97,6 +105,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.register(questionnairePage, { store: programStore, users: demoUsers });
   app.register(clinicalConstants, { prefix: REST });
+  app.register(chat, { prefix: REST, scenario, store: programStore });
+  app.register(videoPlayerPage);
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
   // The progress entries live under the REST base, the subscriptions under the host's older paths.

@@ -41,8 +41,22 @@ export interface DemoProgram {
     stages: { id: number; name: string; state: string; startDate: string }[];
   };
   documents: { documentId: number; documentTitle: string; type: number; url: string }[];
-  videos: Record<string, Record<string, string>>;
+  /** Player settings by document id; "{origin}" in `src` stands for the stand-in's own address. */
+  videos: Record<string, Record<string, unknown>>;
   cameras: DemoCamera[];
+  /** Questionnaires of the program's history, newest first. */
+  quests: DemoTask[];
+  chatMessages: DemoChatMessage[];
+}
+
+export interface DemoChatMessage {
+  messageId: number;
+  cmd: string;
+  receiver: string;
+  message: string;
+  sender: number | string;
+  date: string;
+  userName: string;
 }
 
 interface ProgramsFile {
@@ -110,12 +124,14 @@ function programAnswer(program: DemoProgram) {
     documents: _documents,
     videos: _videos,
     cameras: _cameras,
+    quests: _quests,
+    chatMessages: _chatMessages,
     ...fields
   } = program;
   return { ...fields, tasksInProgressCount: inProgress(program).length };
 }
 
-function taskAnswer({ stageId: _stageId, ...task }: DemoTask) {
+function taskAnswer({ stageId: _stageId, ...task }: Omit<DemoTask, 'stageId'> & { stageId?: number }) {
   return { ...task, currentDate: null, urlDetalle: null };
 }
 
@@ -195,9 +211,20 @@ export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scena
     async (request) => {
       const video = programOf(request).videos[request.params.documentId];
       if (!video) throw Object.assign(new Error('Aquest vídeo no existeix'), { statusCode: 404 });
-      return video;
+      return { ...video, src: String(video['src']).replace('{origin}', originOf(request)) };
     },
   );
+
+  // One page of the questionnaire history: entries `start` (inclusive) to `end` (exclusive).
+  app.get<{ Params: { id: string } }>('/programs/:id/tasks/quests', async (request) => {
+    const program = programOf(request);
+    const start = Number(queryText(request.query, 'start'));
+    const end = Number(queryText(request.query, 'end'));
+    if (!Number.isInteger(start) || !Number.isInteger(end) || start < 0 || end < start) {
+      throw Object.assign(new Error('Els paràmetres start i end no són vàlids'), { statusCode: 400 });
+    }
+    return program.quests.slice(start, end).map(taskAnswer);
+  });
 
   // Every task of the person's programs, or those of one state.
   app.get('/tasks', async (request) => {
@@ -208,6 +235,26 @@ export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scena
       .flatMap((program) => program.tasks)
       .filter((task) => status === undefined || task.state === status)
       .map(taskAnswer);
+  });
+};
+
+/** The address the request came to, as the browser sees it. */
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
+}
+
+/**
+ * A small stand-in for the video service's player page, framed by the video dialog. It shows the
+ * video's number and the settings it was given.
+ */
+export const videoPlayerPage: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { videoId: string } }>('/player/video/:videoId', async (request, reply) => {
+    const id = request.params.videoId.replace(/[^0-9A-Za-z-]/g, '');
+    const settings = Object.entries(request.query as Record<string, unknown>)
+      .map(([name, value]) => `${name}=${String(value)}`)
+      .join(', ');
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html lang="ca"><head><meta charset="utf-8"><title>Vídeo ${id}</title><style>body{margin:0;display:grid;place-items:center;height:100vh;background:#1d2a3a;color:#fff;font:16px sans-serif}</style></head><body><main><p>Vídeo ${id}</p><p data-settings>${escapeHtml(settings)}</p></main></body></html>`;
   });
 };
 

@@ -17,6 +17,7 @@ import { TranslateStorageLoader } from '../core/i18n/translate-storage.loader';
 import { groupCompanyInterceptor } from '../core/rest/group-company.interceptor';
 import { bearerInterceptor } from '../session/bearer.interceptor';
 import { provideAppointmentDialogs } from '../appointments/provide-appointment-dialogs';
+import { provideProgramDialogs } from '../programs/provide-program-dialogs';
 import { provideSessionDialogs } from '../session/provide-session-dialogs';
 import { appRoutes } from './app.routes';
 import { provideIonicKit } from './ionic-kit';
@@ -50,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_ENVIRONMENT, useValue: environment },
     provideSessionDialogs(),
     provideAppointmentDialogs(),
+    provideProgramDialogs(),
     DatePipe,
     ...provideTestHooks(),
   ],

@@ -13,6 +13,8 @@ export interface BuildSettings {
   storeLinks: { googlePlay: string; appStore: string };
   /** Host of the web map service used in the WEB variant, ending in "/". */
   mapWebHost: string;
+  /** The stand-in backend serves a player page of its own, which its builds may frame too. */
+  standInVideoPlayer?: boolean;
   /** Exposes test hooks on window; only the end-to-end build sets it. */
   e2eHooks?: boolean;
 }
@@ -230,6 +232,11 @@ export function buildEnvironment(settings: BuildSettings) {
     webAnalytics: settings.webAnalytics,
     storeLinks: settings.storeLinks,
     mapWebHost: settings.mapWebHost,
+    /** Origins whose player pages the video dialog may frame: the video service's, over https. */
+    videoPlayerOrigins: [
+      'https://player.vimeo.com',
+      ...(settings.standInVideoPlayer ? [new URL(host).origin] : []),
+    ] as readonly string[],
     e2eHooks: settings.e2eHooks ?? false,
     storageKey: { currentLang: 'currentLang', fcmToken: 'fcmToken' },
     auth: { accessToken: 'accessToken', refreshToken: 'refreshToken' },

@@ -42,6 +42,8 @@ class AccountSelectorStandIn {}
 class LegalConditionsStandIn {}
 @Component({ selector: 'lib-confirm-appointment-status-stand-in', template: '' })
 class ConfirmAppointmentStatusStandIn {}
+@Component({ selector: 'lib-vimeo-viewer-stand-in', template: '' })
+class VimeoViewerStandIn {}
 
 describe('DialogService', () => {
   let dialogs: DialogService;
@@ -67,6 +69,7 @@ describe('DialogService', () => {
         provideFeatureDialogs({
           confirmAppointmentStatus: loader('confirmAppointmentStatus', ConfirmAppointmentStatusStandIn),
         }),
+        provideFeatureDialogs({ vimeoViewer: loader('vimeoViewer', VimeoViewerStandIn) }),
       ],
     });
     const translate = TestBed.inject(TranslateService);
@@ -124,13 +127,6 @@ describe('DialogService', () => {
         { pdfBase64: 'data:application/pdf;base64,AA==', fileName: 'a.pdf' },
       ],
       [
-        'vimeoViewer',
-        (d: DialogService) => d.vimeoViewer('7', '9'),
-        'lib-vimeo-viewer',
-        'vimeo-viewer-panel',
-        { programPatientId: '7', programDocumentId: '9' },
-      ],
-      [
         'admissionTicket',
         (d: DialogService) => d.admissionTicket('A12', '3'),
         'lib-admission-ticket',
@@ -180,6 +176,16 @@ describe('DialogService', () => {
         date: '12/03/2025',
         observations: 'o',
       });
+    });
+
+    it('opens the video dialog of the programs in its panel with its data', async () => {
+      const { modal } = await shown(dialogs.vimeoViewer('7', '9'));
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-vimeo-viewer-stand-in');
+      expect(modal.options).toMatchObject({
+        cssClass: ['vimeo-viewer-panel', 'dialog-backdrop'],
+        backdropDismiss: false,
+      });
+      expect(dataOf(modal)).toEqual({ programPatientId: '7', programDocumentId: '9' });
     });
 
     it('opens the account selector with its own backdrop, no panel class and no data', async () => {

@@ -14,7 +14,7 @@ import type { LegalConditionsData } from './legal-conditions-data';
 import type { PdfViewerData } from './pdf-viewer/pdf-viewer-dialog.component';
 import { DialogLoader, FEATURE_DIALOGS, FeatureDialogs } from './feature-dialogs';
 import type { SuccessData } from './success/success.component';
-import type { VimeoViewerData } from './vimeo-viewer/vimeo-viewer.component';
+import type { VimeoViewerData } from './vimeo-viewer-data';
 import { failureSummary } from '../rest/failure-summary';
 
 export type { DialogHandle } from './dialog-handle';
@@ -187,7 +187,7 @@ export class DialogService {
   }
 
   vimeoViewer(programPatientId: string | number, programDocumentId: string | number): DialogHandle<void> {
-    return this.open(() => import('./vimeo-viewer/vimeo-viewer.component').then((m) => m.VimeoViewerComponent), {
+    return this.open(this.featureDialog('vimeoViewer'), {
       panelClass: 'vimeo-viewer-panel',
       data: { programPatientId, programDocumentId } satisfies VimeoViewerData,
     });

@@ -4,13 +4,14 @@ import { InjectionToken, Provider, Type } from '@angular/core';
 export type DialogLoader = () => Promise<Type<unknown>>;
 
 /**
- * The dialogs that belong to a floor above this one (the session's, the appointments'). Each
+ * The dialogs that belong to a floor above this one (the session's, the appointments', the programs'). Each
  * feature provides the loaders of its own, so the dialog service opens them without depending on it.
  */
 export interface FeatureDialogs {
   accountSelector: DialogLoader;
   legalConditions: DialogLoader;
   confirmAppointmentStatus: DialogLoader;
+  vimeoViewer: DialogLoader;
 }
 
 export const FEATURE_DIALOGS = new InjectionToken<Partial<FeatureDialogs>[]>('FEATURE_DIALOGS');

@@ -9,6 +9,7 @@ import { PathwaysService } from './pathways.service';
 import { ProgramDocumentsService } from './program-documents.service';
 import { Pathway, Program, Stage, Task } from './program.models';
 import { ProgramsService } from './programs.service';
+import { QuestsService } from '../quests/quests.service';
 import { StagesService } from './stages.service';
 import { TasksService } from './tasks.service';
 
@@ -80,6 +81,11 @@ describe('care-program services', () => {
       'a stage',
       () => TestBed.inject(StagesService).getStage(42, 7),
       `${BFF}programs/42/pathways/stages/7?language=es_ES`,
+    ],
+    [
+      'the questionnaire history, its language named locale',
+      () => TestBed.inject(QuestsService).getProgramQuests(42, 5, 10),
+      `${BFF}programs/42/tasks/quests?locale=es_ES&start=5&end=10`,
     ],
     ['the cameras', () => cameras().getCameras('42'), `${HOST}o/neonates/cameras/42`],
     ['a schedule', () => cameras().checkIfNowInNeonatesSchedule('42', 3), `${HOST}o/neonates/cameras/schedule/42/3`],

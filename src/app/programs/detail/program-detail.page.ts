@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ProgramDetailComponent } from './program-detail.component';
 
 /** One care program. */
 @Component({
   selector: 'app-program-detail',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.programs.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, ProgramDetailComponent],
+  template: `<ion-content><lib-program-detail /></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramDetailpage {}

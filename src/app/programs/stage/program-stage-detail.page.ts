@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RixRefresherComponent } from '../../core/refresh/rix-refresher.component';
+import { StageDetailComponent } from './stage-detail.component';
 
 /** One stage of a program pathway. */
 @Component({
   selector: 'app-program-stage-detail',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.program.pathway.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RixRefresherComponent, StageDetailComponent],
+  template: `
+    <ion-content>
+      <app-rix-refresher />
+      <lib-stage-detail />
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramStageDetailPage {}

@@ -20,6 +20,8 @@ export class LinkActionComponent {
   readonly routerLink = input<string>();
   /** Where a relative routerLink starts; the hosting screen's route when not given. */
   readonly activatedRoute = input<ActivatedRoute>();
+  /** Query parameters of the routerLink. */
+  readonly queryParams = input<Record<string, string | number>>();
   readonly href = input<string>();
   readonly showsBorderTop = input(true);
   readonly textClass = input('');
