@@ -3,14 +3,17 @@ import { SliderElementsService } from './slider-elements.service';
 
 describe('SliderElementsService', () => {
   it('defines the carousel and slide elements once, leaving a name defined elsewhere alone', async () => {
-    class OwnSlide extends HTMLElement {}
-    customElements.define('swiper-slide', OwnSlide);
-    expect(customElements.get('swiper-container')).toBeUndefined();
+    // Test files share one page: another may have defined either name already.
+    if (!customElements.get('swiper-slide')) {
+      customElements.define('swiper-slide', class OwnSlide extends HTMLElement {});
+    }
+    const slideBefore = customElements.get('swiper-slide');
 
     const slider = TestBed.inject(SliderElementsService);
+    // Defining a name twice would throw.
     await Promise.all([slider.register(), slider.register()]);
 
     expect(customElements.get('swiper-container')).toBeDefined();
-    expect(customElements.get('swiper-slide')).toBe(OwnSlide);
+    expect(customElements.get('swiper-slide')).toBe(slideBefore);
   });
 });
