@@ -42,6 +42,8 @@ class AccountSelectorStandIn {}
 class LegalConditionsStandIn {}
 @Component({ selector: 'lib-confirm-appointment-status-stand-in', template: '' })
 class ConfirmAppointmentStatusStandIn {}
+@Component({ selector: 'lib-admission-ticket-stand-in', template: '' })
+class AdmissionTicketStandIn {}
 
 describe('DialogService', () => {
   let dialogs: DialogService;
@@ -66,6 +68,7 @@ describe('DialogService', () => {
         }),
         provideFeatureDialogs({
           confirmAppointmentStatus: loader('confirmAppointmentStatus', ConfirmAppointmentStatusStandIn),
+          admissionTicket: loader('admissionTicket', AdmissionTicketStandIn),
         }),
       ],
     });
@@ -131,13 +134,6 @@ describe('DialogService', () => {
         { programPatientId: '7', programDocumentId: '9' },
       ],
       [
-        'admissionTicket',
-        (d: DialogService) => d.admissionTicket('A12', '3'),
-        'lib-admission-ticket',
-        'admission-ticket-panel',
-        { codiTicket: 'A12', codiBox: '3' },
-      ],
-      [
         'iframe',
         (d: DialogService) => d.iframe('https://h/x'),
         'lib-iframe',
@@ -180,6 +176,16 @@ describe('DialogService', () => {
         date: '12/03/2025',
         observations: 'o',
       });
+    });
+
+    it('opens the admission ticket of the appointments in its panel with its codes', async () => {
+      const { modal } = await shown(dialogs.admissionTicket('A12', '3'));
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-admission-ticket-stand-in');
+      expect(modal.options).toMatchObject({
+        cssClass: ['admission-ticket-panel', 'dialog-backdrop'],
+        backdropDismiss: false,
+      });
+      expect(dataOf(modal)).toEqual({ codiTicket: 'A12', codiBox: '3' });
     });
 
     it('opens the account selector with its own backdrop, no panel class and no data', async () => {

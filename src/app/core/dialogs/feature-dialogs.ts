@@ -11,6 +11,7 @@ export interface FeatureDialogs {
   accountSelector: DialogLoader;
   legalConditions: DialogLoader;
   confirmAppointmentStatus: DialogLoader;
+  admissionTicket: DialogLoader;
 }
 
 export const FEATURE_DIALOGS = new InjectionToken<Partial<FeatureDialogs>[]>('FEATURE_DIALOGS');
