@@ -13,7 +13,7 @@ import { DialogCloseComponent } from '../../core/dialogs/dialog-close/dialog-clo
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../../core/dialogs/dialog-handle';
 import { AuthService } from '../../session/auth.service';
 import { failureStatus } from '../services/query';
-import { drawCode128 } from './barcode';
+import { BarcodeService } from './barcode';
 
 /** The ticket of an online admission: its two codes and the patient's NHC as a barcode for the desk's scanner. */
 @Component({
@@ -62,6 +62,7 @@ import { drawCode128 } from './barcode';
 export class AdmissionTicketComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
   private readonly auth = inject(AuthService);
+  private readonly barcodes = inject(BarcodeService);
   private readonly data = inject<AdmissionTicketData | null>(DIALOG_DATA, { optional: true });
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barcode');
   protected readonly labelId = inject(DIALOG_LABEL_ID);
@@ -83,7 +84,7 @@ export class AdmissionTicketComponent {
       if (!nhc) {
         return;
       }
-      await drawCode128(this.canvas().nativeElement, nhc);
+      await this.barcodes.drawCode128(this.canvas().nativeElement, nhc);
       this.barcodeDrawn.set(true);
     } catch (error) {
       // Without a barcode the ticket still shows both codes.
