@@ -78,12 +78,14 @@ export async function makePdf(pages: PageImage[]): Promise<string> {
     throw new Error('The note has no page');
   }
   const { jsPDF } = await import('jspdf');
-  const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait' });
+  const pdf = new jsPDF({ unit: 'pt', format: 'a4', orientation: 'portrait', compress: true });
   pages.forEach((page, index) => {
     if (index > 0) {
       pdf.addPage('a4', 'portrait');
     }
-    pdf.addImage(page.image, 'PNG', MARGIN_PT, MARGIN_PT, NOTE_WIDTH_PT, (page.height * NOTE_WIDTH_PT) / page.width);
+    const height = (page.height * NOTE_WIDTH_PT) / page.width;
+    // Compressed: a page's picture is several megabytes raw.
+    pdf.addImage(page.image, 'PNG', MARGIN_PT, MARGIN_PT, NOTE_WIDTH_PT, height, undefined, 'FAST');
   });
   return toBase64(new Uint8Array(pdf.output('arraybuffer')));
 }
