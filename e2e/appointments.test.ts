@@ -79,11 +79,16 @@ test.describe('appointments in the phone app (the web build differs: admission a
       'Analítica de sang & orina',
       'Consulta de cardiologia',
     ]);
-    // Admitted: documents and the ticket; scheduled: documents and online admission, greyed while closed.
+    // Admitted: documents and the ticket; scheduled: documents and online admission, open today and
+    // greyed while its window is closed.
     const admitted = today.locator('lib-calendar-appointment-card').first();
     await expect(admitted.getByRole('button')).toHaveText(['Documents', 'Veure el tiquet']);
     const scheduled = today.locator('lib-calendar-appointment-card').nth(1);
-    await expect(scheduled.getByRole('button', { name: 'Admissió en línia' })).toHaveClass(/rix-item-disabled/);
+    await expect(scheduled.getByRole('button', { name: 'Admissió en línia' })).not.toHaveClass(/rix-item-disabled/);
+    const later = list(page, 'Més endavant').locator('lib-calendar-appointment-card', {
+      hasText: 'Consulta de dermatologia',
+    });
+    await expect(later.getByRole('button', { name: 'Admissió en línia' })).toHaveClass(/rix-item-disabled/);
     await expect(list(page, 'Aquest mes').getByText('Canvi sol·licitat')).toBeVisible();
     await expect(list(page, 'Més endavant').getByText('Anul·lada')).toBeVisible();
     await expect(admitted.getByText('Extracció i anàlisi')).toBeVisible();

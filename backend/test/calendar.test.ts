@@ -165,3 +165,78 @@ test('"later this month" never leaves the month, and month offsets roll over the
   const later = startOf({ monthsAhead: 2, day: 31, time: '09:00' }, december);
   assert.deepEqual([later.getFullYear(), later.getMonth(), later.getDate()], [2026, 1, 28]);
 });
+
+test('online admission answers the two codes and leaves the appointment admitted with them', async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const future = list(
+    (await appCall(app, 'GET', 'appointments?period=future&forceImport=true', { token: verified })).body,
+  );
+  const open = future.find(
+    (a) =>
+      a.status === 2 && new Date(String(a['beforeTime'])) < new Date() && new Date() < new Date(String(a['afterTime'])),
+  );
+  assert.ok(open, 'one appointment is open for admission now');
+  assert.equal(typeof open['latitude'], 'number');
+  const admitted = await appCall(app, 'POST', 'appointments/admission', {
+    token: verified,
+    payload: { idCita: open['numPrest'] },
+  });
+  assert.equal(admitted.status, 200);
+  assert.deepEqual(Object.keys(admitted.body as object).sort(), ['codiBox', 'codiTicket']);
+  const after = list(
+    (await appCall(app, 'GET', 'appointments?period=future&forceImport=true', { token: verified })).body,
+  );
+  assert.deepEqual(
+    (({ status, codiTicket, codiBox }) => ({ status, codiTicket, codiBox }))(
+      after.find((a) => a.bd_id === open.bd_id)!,
+    ),
+    { status: 3, ...(admitted.body as object) },
+  );
+  const again = await appCall(app, 'POST', 'appointments/admission', {
+    token: verified,
+    payload: { idCita: open['numPrest'] },
+  });
+  assert.equal(again.status, 409);
+});
+
+test('online admission refuses a closed window, an unknown or missing appointment, and a bad token', async () => {
+  const { unverified, verified } = await signIn(app, ...PATIENT);
+  const future = list(
+    (await appCall(app, 'GET', 'appointments?period=future&forceImport=true', { token: verified })).body,
+  );
+  const closed = future.find((a) => a.status === 2 && new Date(String(a['beforeTime'])) > new Date())!;
+  const cases: [string, { token?: string; payload?: object }, number][] = [
+    ['closed window', { token: verified, payload: { idCita: closed['numPrest'] } }, 409],
+    ['unknown appointment', { token: verified, payload: { idCita: 'NP0' } }, 404],
+    ['no idCita', { token: verified, payload: {} }, 400],
+    ['unverified token', { token: unverified, payload: { idCita: closed['numPrest'] } }, 401],
+    ['no token', { payload: { idCita: closed['numPrest'] } }, 401],
+  ];
+  for (const [name, options, status] of cases) {
+    const answer = await appCall(app, 'POST', 'appointments/admission', options);
+    assert.equal(answer.status, status, name);
+    assert.equal(typeof (answer.body as { error?: unknown }).error, 'string', name);
+  }
+});
+
+test("the doctor's note of a done appointment is HTML with its own style, a picture and unsafe parts to strip", async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const past = list(
+    (
+      await appCall(app, 'GET', `appointments?date=${thisYear - 1}-01-01&period=past&forceImport=true`, {
+        token: verified,
+      })
+    ).body,
+  );
+  const done = past.find((a) => a.status === 1)!;
+  const note = await appCall(
+    app,
+    'GET',
+    `appointments/generate-certificate?apptId=${done.bd_id}&numPrest=${String(done['numPrest'])}&status=1&language=es`,
+    { token: verified },
+  );
+  assert.equal(note.status, 200);
+  const content = (note.body as { content: string }).content;
+  for (const part of ['<style>', '<img', 'data:image/', 'onerror=', '<script>', 'Justificante de asistencia'])
+    assert.ok(content.includes(part), part);
+});

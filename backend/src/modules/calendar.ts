@@ -30,7 +30,12 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
   const users = options.users ?? loadUsers();
   // Statuses changed by reschedule and cancel requests, until the next reset.
   const statuses = new Map<number, number>();
-  options.scenario.onReset(() => statuses.clear());
+  // Ticket and box codes of the appointments admitted online, until the next reset.
+  const admissions = new Map<number, { codiTicket: string; codiBox: string }>();
+  options.scenario.onReset(() => {
+    statuses.clear();
+    admissions.clear();
+  });
 
   /**
    * The account whose appointments the request may see: the token's own, or the `nhc` asked
@@ -56,7 +61,10 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
   };
 
   const listFor = (nhc: string, now: Date): DemoAppointment[] => [
-    ...appointmentsOf(data, nhc, now, statuses),
+    ...appointmentsOf(data, nhc, now, statuses).map((appointment) => {
+      const codes = admissions.get(appointment.record['bd_id'] as number);
+      return codes ? { ...appointment, record: { ...appointment.record, ...codes } } : appointment;
+    }),
     ...manyAppointments(options.scenario.state.extraFutureAppointments, now),
   ];
 
@@ -151,6 +159,26 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
     return { content: type === 'USERDOCUMENT' ? TINY_PDF : '' };
   });
 
+  app.post('/appointments/admission', async (request, reply) => {
+    const list = withAccount(request, reply, 'UPDATE');
+    if (!list) return reply;
+    const idCita = (request.body as { idCita?: unknown } | null)?.idCita;
+    if (typeof idCita !== 'string' || idCita === '') return refuse(reply, 400, 'The member idCita is required');
+    const found = list.find((appointment) => appointment.record['numPrest'] === idCita);
+    if (!found) return refuse(reply, 404, 'Cita no trobada');
+    const now = Date.now();
+    const open =
+      found.record['status'] === 2 &&
+      Date.parse(String(found.record['beforeTime'])) < now &&
+      now < Date.parse(String(found.record['afterTime']));
+    if (!open) return refuse(reply, 409, "L'admissió en línia d'aquesta cita no està oberta");
+    const bdId = found.record['bd_id'] as number;
+    const codes = { codiTicket: `W-${String(bdId % 1000).padStart(3, '0')}`, codiBox: String((bdId % 9) + 1) };
+    statuses.set(bdId, 3);
+    admissions.set(bdId, codes);
+    return codes;
+  });
+
   app.get('/appointments/generate-certificate', async (request, reply) => {
     const list = withAccount(request, reply);
     if (!list) return reply;
@@ -159,10 +187,7 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
     if (found.record['status'] !== 1)
       return refuse(reply, 400, 'Només es pot generar el justificant d’una cita realitzada');
     const spanish = queryText(request.query, 'language') === 'es';
-    const heading = spanish ? 'Justificante de asistencia' : "Justificant d'assistència";
-    return {
-      content: `<h1>${heading}</h1><p>${String(found.record['title'])} — ${String(found.record['startTime'])}</p>`,
-    };
+    return { content: doctorsNote(spanish, String(found.record['title']), String(found.record['startTime'])) };
   });
 
   app.get('/appointments/documents', async (request, reply) => {
@@ -243,6 +268,43 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
     return { size: found.documents };
   });
 };
+
+/** A small red seal, drawn inline as the hospital's notes do. */
+const SEAL =
+  'data:image/svg+xml;base64,' +
+  Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><circle cx="48" cy="48" r="44" fill="none" stroke="#b00020" stroke-width="6"/><text x="48" y="56" font-size="22" text-anchor="middle" fill="#b00020">HQ</text></svg>',
+  ).toString('base64');
+
+/**
+ * The note as the hospital's certificate service writes it: its own style sheet, a picture, and,
+ * as such services sometimes let through, a script and an event handler (the app must run neither).
+ * Long enough for two A4 pages.
+ */
+function doctorsNote(spanish: boolean, title: string, startTime: string): string {
+  const heading = spanish ? 'Justificante de asistencia' : "Justificant d'assistència";
+  const body = spanish
+    ? `Se hace constar que el paciente ha asistido a la visita «${escapeHtml(title)}» del ${escapeHtml(startTime)} en el Hospital Quintesmar.`
+    : `Es fa constar que el pacient ha assistit a la visita «${escapeHtml(title)}» del ${escapeHtml(startTime)} a l'Hospital Quintesmar.`;
+  const clause = spanish
+    ? 'Este justificante se expide a petición del interesado para los efectos que sean oportunos.'
+    : "Aquest justificant s'expedeix a petició de l'interessat per als efectes que siguin oportuns.";
+  const paragraphs = Array.from({ length: 26 }, (_, i) => `<p class="clause">${i + 1}. ${clause}</p>`).join('');
+  return [
+    '<style>body { font-family: Georgia, serif; color: #1a1a1a; } h1 { color: #00566e; font-size: 28px; }',
+    ' .clause { font-size: 16px; line-height: 28px; margin: 0 0 12px; } .seal { width: 96px; height: 96px; }',
+    ' ion-app, .rix-appointment-card { display: none !important; }</style>',
+    `<div style="padding: 32px 48px"><img class="seal" alt="" src="${SEAL}">`,
+    `<h1>${heading}</h1><p>${body}</p>`,
+    '<img src="missing.png" alt="" onerror="(window.top || window).__doctorsNoteScriptRan = true">',
+    '<script>(window.top || window).__doctorsNoteScriptRan = true;</script>',
+    `${paragraphs}<p>Hospital Quintesmar</p></div>`,
+  ].join('');
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 const madridDay = new Intl.DateTimeFormat('en-CA', {
   timeZone: 'Europe/Madrid',

@@ -6,5 +6,6 @@ export function provideAppointmentDialogs(): Provider {
   return provideFeatureDialogs({
     confirmAppointmentStatus: () =>
       import('./status/confirm-appointment-status.component').then((m) => m.ConfirmAppointmentStatusComponent),
+    admissionTicket: () => import('./admission/admission-ticket.component').then((m) => m.AdmissionTicketComponent),
   });
 }

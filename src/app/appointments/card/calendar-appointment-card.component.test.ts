@@ -10,7 +10,9 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
+import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import { DEVICE_TIME_ZONE } from '../dates/appointment-dates';
+import { DoctorsNoteCaptureService } from '../doctors-note/doctors-note-capture.service';
 import { Appointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { CalendarAppointmentCardComponent } from './calendar-appointment-card.component';
@@ -26,6 +28,7 @@ describe('CalendarAppointmentCardComponent', () => {
   let dialogs: { alert: ReturnType<typeof vi.fn>; admissionTicket: ReturnType<typeof vi.fn> };
   let handleRESTError: ReturnType<typeof vi.fn>;
   let wire: string;
+  let admission: { checkAdmission: ReturnType<typeof vi.fn>; processAdmission: ReturnType<typeof vi.fn> };
 
   function setUp(application = ApplicationEnum.APP, zone = 'Europe/Madrid') {
     count = vi.fn().mockResolvedValue(2);
@@ -33,6 +36,7 @@ describe('CalendarAppointmentCardComponent', () => {
     dialogs = { alert: vi.fn(), admissionTicket: vi.fn() };
     handleRESTError = vi.fn();
     wire = 'ca_ES';
+    admission = { checkAdmission: vi.fn().mockReturnValue(false), processAdmission: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -43,6 +47,11 @@ describe('CalendarAppointmentCardComponent', () => {
         { provide: DialogService, useValue: dialogs },
         { provide: UtilService, useValue: { handleRESTError } },
         { provide: LanguageService, useValue: { getCurrentLang: async () => wire } },
+        { provide: CalendarAppointmentAdmissionService, useValue: admission },
+        {
+          provide: DoctorsNoteCaptureService,
+          useValue: { load: () => new Promise(() => undefined), capture: vi.fn() },
+        },
       ],
     });
     useDictionary({});
@@ -67,6 +76,7 @@ describe('CalendarAppointmentCardComponent', () => {
     return { fixture, element, items, appointment };
   }
 
+  const element = (fixture: { nativeElement: unknown }) => fixture.nativeElement as HTMLElement;
   const labels = (items: HTMLButtonElement[]) => items.map((item) => item.textContent?.trim());
 
   describe('footer by status and variant', () => {
@@ -153,6 +163,24 @@ describe('CalendarAppointmentCardComponent', () => {
     );
   });
 
+  it('while admission is open, a tap checks in and the footer then offers the ticket', async () => {
+    setUp();
+    admission.checkAdmission.mockReturnValue(true);
+    admission.processAdmission.mockImplementation(async (appointment: Appointment) => {
+      Object.assign(appointment, { status: 3, codiTicket: 'A-7', codiBox: '4' });
+    });
+    const { items, fixture, appointment } = await render({ status: 2 });
+    expect(admission.checkAdmission).toHaveBeenCalledWith(appointment);
+    expect(items()[1].classList).not.toContain('rix-item-disabled');
+    items()[1].click();
+    await fixture.whenStable();
+    expect(admission.processAdmission).toHaveBeenCalledWith(appointment);
+    expect(labels(items())).toEqual([DOCUMENTS, TICKET]);
+    items()[1].click();
+    expect(dialogs.admissionTicket).toHaveBeenCalledWith('A-7', '4');
+    expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
   it('shows the ticket of an admitted appointment, empty codes included', async () => {
     setUp();
     const { items } = await render({ status: 3 });
@@ -170,8 +198,12 @@ describe('CalendarAppointmentCardComponent', () => {
     expect(handleRESTError).toHaveBeenCalledWith(expect.any(HttpErrorResponse), expect.any(Function));
     await handleRESTError.mock.calls[0][1]();
     expect(getDoctorsNote).toHaveBeenLastCalledWith(7, '8', 1);
-    expect(fixture.componentInstance.doctorsNoteHTML()).toBe('<p>nota</p>');
+    expect(fixture.componentInstance.doctorsNoteHTML()).toEqual({ html: '<p>nota</p>' });
     expect(spinner.requestCount).toBe(0);
     expect(items()).toHaveLength(1);
+    await fixture.whenStable();
+    expect(element(fixture).querySelector('lib-appointment-doctor-notes iframe')?.getAttribute('sandbox')).toBe(
+      'allow-same-origin',
+    );
   });
 });

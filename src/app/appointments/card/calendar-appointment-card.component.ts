@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -20,6 +29,7 @@ import {
   shortMonthName,
 } from '../dates/appointment-dates';
 import { DateLanguageService } from '../dates/date-language.service';
+import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
 import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { failureStatus } from '../services/query';
@@ -28,7 +38,13 @@ import { CalendarAppointmentStatusComponent } from '../status/calendar-appointme
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
   selector: 'lib-calendar-appointment-card',
-  imports: [RouterLink, TranslatePipe, LocalizePipe, CalendarAppointmentStatusComponent],
+  imports: [
+    RouterLink,
+    TranslatePipe,
+    LocalizePipe,
+    CalendarAppointmentStatusComponent,
+    AppointmentDoctorNotesComponent,
+  ],
   templateUrl: './calendar-appointment-card.component.html',
   styleUrl: './calendar-appointment-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +60,7 @@ export class CalendarAppointmentCardComponent {
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly appointment = input<Appointment>();
 
@@ -56,7 +73,7 @@ export class CalendarAppointmentCardComponent {
   readonly appointmentDateMonth = signal('');
   readonly isAdmissionEnabled = signal(false);
   readonly hasDocuments = signal(false);
-  readonly doctorsNoteHTML = signal<string | undefined>(undefined);
+  readonly doctorsNoteHTML = signal<DoctorsNote | undefined>(undefined);
 
   protected readonly detailPath = computed(
     () => `${this.env.routes.calendar.appointmentDetail}/${this.appointment()?.bd_id ?? ''}`,
@@ -114,10 +131,12 @@ export class CalendarAppointmentCardComponent {
     );
   }
 
-  admissionProcess(): void {
+  async admissionProcess(): Promise<void> {
     const appointment = this.appointment();
     if (appointment && this.isAdmissionEnabled()) {
-      void this.admission.processAdmission(appointment);
+      await this.admission.processAdmission(appointment);
+      // The admission changes the record in place: its footer swaps admission for the ticket.
+      this.changes.markForCheck();
       return;
     }
     this.dialogs.alert(
@@ -143,8 +162,8 @@ export class CalendarAppointmentCardComponent {
         appointment.numPrest as string,
         appointment.status as number,
       );
-      // Held as text: the note component sanitises it before rendering.
-      this.doctorsNoteHTML.set(note);
+      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
+      this.doctorsNoteHTML.set({ html: note ?? '' });
     } catch (error) {
       console.error("The doctor's note could not be fetched", failureStatus(error));
       this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());

@@ -8,6 +8,53 @@ export const LOCATION_SERVICES_DISABLED = 'Location services are not enabled';
 
 export type LocationPermission = 'granted' | 'denied' | 'prompt';
 
+/** The failure texts of a position request: the location permission was refused... */
+export const LOCATION_PERMISSION_DENIED = 'Location permission was denied';
+/** ...or the phone's location services are off. */
+export const LOCATION_DISABLED = 'location disabled';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+// The plug-in's error codes: permission refused, use restricted (iOS); services off, and the
+// request to switch them on refused (Android).
+const DENIED_CODES = ['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008'];
+const DISABLED_CODES = ['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0009'];
+const DENIED_TEXTS = [
+  LOCATION_PERMISSION_DENIED,
+  'Location permission request was denied',
+  'The operation couldn’t be completed. (kCLErrorDomain error 1.)',
+];
+const DISABLED_TEXTS = [LOCATION_DISABLED, LOCATION_SERVICES_DISABLED];
+// The web's GeolocationPositionError.PERMISSION_DENIED.
+const WEB_PERMISSION_DENIED = 1;
+
+/**
+ * Sorts a failed position request into a refused permission, location services that are off, or
+ * anything else; the first two come back worded as LOCATION_PERMISSION_DENIED and LOCATION_DISABLED.
+ */
+export function positionFailure(error: unknown): Error {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  const text = typeof message === 'string' ? message : '';
+  const matches = (texts: string[]) => texts.some((known) => text.toLowerCase().startsWith(known.toLowerCase()));
+  if (
+    (typeof code === 'string' && DENIED_CODES.includes(code)) ||
+    code === WEB_PERMISSION_DENIED ||
+    matches(DENIED_TEXTS)
+  ) {
+    return new Error(LOCATION_PERMISSION_DENIED);
+  }
+  if ((typeof code === 'string' && DISABLED_CODES.includes(code)) || matches(DISABLED_TEXTS)) {
+    return new Error(LOCATION_DISABLED);
+  }
+  return error instanceof Error ? error : new Error(text || 'The position could not be found');
+}
+
 export function isLocationServicesDisabled(error: unknown): boolean {
   return error instanceof Error && error.message.startsWith(LOCATION_SERVICES_DISABLED);
 }
@@ -38,6 +85,21 @@ export class LocationService {
   }
 
   /**
+   * The phone's current position, asked with high accuracy and no time limit of its own. Fails
+   * with LOCATION_PERMISSION_DENIED or LOCATION_DISABLED when those are the reasons.
+   */
+  async getCurrentPosition(): Promise<DevicePosition> {
+    try {
+      const { coords } = isNativePlatform()
+        ? await Geolocation.getCurrentPosition({ enableHighAccuracy: true })
+        : await this.positionInBrowser();
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch (error) {
+      throw positionFailure(error);
+    }
+  }
+
+  /**
    * Opens the system page where location services are switched on (Android: the location
    * settings; iOS: the location services). False when nothing opened, as in a browser.
    */
@@ -50,6 +112,16 @@ export class LocationService {
       optionIOS: IOSSettings.LocationServices,
     });
     return status;
+  }
+
+  private positionInBrowser(): Promise<{ coords: DevicePosition }> {
+    const geolocation = this.document.defaultView?.navigator.geolocation;
+    if (!geolocation) {
+      return Promise.reject(new Error(LOCATION_PERMISSION_DENIED));
+    }
+    return new Promise((resolve, reject) =>
+      geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true }),
+    );
   }
 
   private requestInBrowser(): Promise<LocationPermission> {

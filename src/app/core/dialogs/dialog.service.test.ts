@@ -44,6 +44,8 @@ class LegalConditionsStandIn {}
 class ConfirmAppointmentStatusStandIn {}
 @Component({ selector: 'lib-vimeo-viewer-stand-in', template: '' })
 class VimeoViewerStandIn {}
+@Component({ selector: 'lib-admission-ticket-stand-in', template: '' })
+class AdmissionTicketStandIn {}
 
 describe('DialogService', () => {
   let dialogs: DialogService;
@@ -68,6 +70,7 @@ describe('DialogService', () => {
         }),
         provideFeatureDialogs({
           confirmAppointmentStatus: loader('confirmAppointmentStatus', ConfirmAppointmentStatusStandIn),
+          admissionTicket: loader('admissionTicket', AdmissionTicketStandIn),
         }),
         provideFeatureDialogs({ vimeoViewer: loader('vimeoViewer', VimeoViewerStandIn) }),
       ],
@@ -127,13 +130,6 @@ describe('DialogService', () => {
         { pdfBase64: 'data:application/pdf;base64,AA==', fileName: 'a.pdf' },
       ],
       [
-        'admissionTicket',
-        (d: DialogService) => d.admissionTicket('A12', '3'),
-        'lib-admission-ticket',
-        'admission-ticket-panel',
-        { codiTicket: 'A12', codiBox: '3' },
-      ],
-      [
         'iframe',
         (d: DialogService) => d.iframe('https://h/x'),
         'lib-iframe',
@@ -186,6 +182,16 @@ describe('DialogService', () => {
         backdropDismiss: false,
       });
       expect(dataOf(modal)).toEqual({ programPatientId: '7', programDocumentId: '9' });
+    });
+
+    it('opens the admission ticket of the appointments in its panel with its codes', async () => {
+      const { modal } = await shown(dialogs.admissionTicket('A12', '3'));
+      expect(modal.element.tagName.toLowerCase()).toBe('lib-admission-ticket-stand-in');
+      expect(modal.options).toMatchObject({
+        cssClass: ['admission-ticket-panel', 'dialog-backdrop'],
+        backdropDismiss: false,
+      });
+      expect(dataOf(modal)).toEqual({ codiTicket: 'A12', codiBox: '3' });
     });
 
     it('opens the account selector with its own backdrop, no panel class and no data', async () => {

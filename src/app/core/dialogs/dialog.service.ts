@@ -1,7 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { AsyncSubject, Observable } from 'rxjs';
-import type { AdmissionTicketData } from './admission-ticket/admission-ticket.component';
+import type { AdmissionTicketData } from './admission-ticket-data';
 import type { AlertData } from './alert/alert.component';
 import type { AlertErrorData } from './alert-error/alert-error.component';
 import type { ConfirmData } from './confirm/confirm.component';
@@ -194,13 +194,11 @@ export class DialogService {
   }
 
   admissionTicket(codiTicket: string, codiBox: string): DialogHandle<void> {
-    return this.open(
-      () => import('./admission-ticket/admission-ticket.component').then((m) => m.AdmissionTicketComponent),
-      {
-        panelClass: 'admission-ticket-panel',
-        data: { codiTicket, codiBox } satisfies AdmissionTicketData,
-      },
-    );
+    return this.open(this.featureDialog('admissionTicket'), {
+      panelClass: 'admission-ticket-panel',
+      data: { codiTicket, codiBox } satisfies AdmissionTicketData,
+      labelled: true,
+    });
   }
 
   iframe(url: string): DialogHandle<void> {

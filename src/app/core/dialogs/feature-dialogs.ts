@@ -12,6 +12,7 @@ export interface FeatureDialogs {
   legalConditions: DialogLoader;
   confirmAppointmentStatus: DialogLoader;
   vimeoViewer: DialogLoader;
+  admissionTicket: DialogLoader;
 }
 
 export const FEATURE_DIALOGS = new InjectionToken<Partial<FeatureDialogs>[]>('FEATURE_DIALOGS');
