@@ -15,6 +15,10 @@ export interface BuildSettings {
   mapWebHost: string;
   /** Exposes test hooks on window; only the end-to-end build sets it. */
   e2eHooks?: boolean;
+  /** Hosts whose https pages the web-page dialog may frame; the backend host's when not given. */
+  frameHosts?: readonly string[];
+  /** Also frames pages of the backend's own origin over plain http: the stand-in, in development and e2e builds. */
+  framesStandIn?: boolean;
 }
 
 function endpoints(host: string) {
@@ -231,6 +235,8 @@ export function buildEnvironment(settings: BuildSettings) {
     storeLinks: settings.storeLinks,
     mapWebHost: settings.mapWebHost,
     e2eHooks: settings.e2eHooks ?? false,
+    frameHosts: settings.frameHosts ?? [hostName],
+    framesStandIn: settings.framesStandIn ?? false,
     storageKey: { currentLang: 'currentLang', fcmToken: 'fcmToken' },
     auth: { accessToken: 'accessToken', refreshToken: 'refreshToken' },
     biometric: {
