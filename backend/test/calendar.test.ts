@@ -204,3 +204,12 @@ test('a cancel request changes the status; a second request on it is refused', a
   assert.equal((await future()).find((a) => a.bd_id === scheduled.bd_id)?.status, 4);
   assert.equal((await appCall(app, 'PUT', path('R', 4), { token: verified, payload: {} })).status, 400);
 });
+
+test("a done appointment's timeline is found by its code even when another appointment shares it", async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const answer = await appCall(app, 'GET', 'appointments/timeline?oc=OC-1001', { token: verified });
+  assert.deepEqual(
+    (answer.body as { providedDev: { providedDevHour: string }[] }).providedDev.map((entry) => entry.providedDevHour),
+    ['08:55', '09:10', '09:35'],
+  );
+});

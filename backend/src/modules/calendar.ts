@@ -121,8 +121,10 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
   app.get('/appointments/timeline', async (request, reply) => {
     const list = withAccount(request, reply);
     if (!list) return reply;
-    const found = list.find((a) => a.record['oc'] === queryText(request.query, 'oc'));
-    if (!found || found.record['status'] !== 1) return {};
+    // Only a done appointment has been followed; another may carry the same code.
+    const oc = queryText(request.query, 'oc');
+    const found = list.find((a) => a.record['oc'] === oc && a.record['status'] === 1);
+    if (!found) return {};
     return {
       providedDev: [
         {
@@ -239,7 +241,7 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
         : {
             id: `${id}-${i + 1}`,
             type: 'APPOINTMENTDOCUMENT',
-            name: 'Preparació de la prova',
+            name: i === 2 ? 'Consentiment informat' : 'Preparació de la prova',
             // One of them as some backends send it, over plain http: the app must not open it.
             url:
               i === 2

@@ -2,6 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  DestroyRef,
+  ElementRef,
   afterNextRender,
   inject,
   signal,
@@ -45,13 +47,29 @@ export function pdfBytes(dataUrl: string): Uint8Array | undefined {
   }
 }
 
+/** Runs `then` once the element has a size (at once where layout cannot be observed). */
+function whenLaidOut(element: HTMLElement | undefined, destroyRef: DestroyRef, then: () => void): void {
+  if (!element || typeof ResizeObserver === 'undefined') {
+    then();
+    return;
+  }
+  const observer = new ResizeObserver(() => {
+    if (element.offsetWidth > 0 && element.offsetHeight > 0) {
+      observer.disconnect();
+      then();
+    }
+  });
+  observer.observe(element);
+  destroyRef.onDestroy(() => observer.disconnect());
+}
+
 /** Shows a PDF document with zoom and download. */
 @Component({
   selector: 'lib-pdf-viewer',
   imports: [DialogCloseComponent, PdfViewerModule, TranslatePipe],
   template: `
     <lib-dialog-close (closed)="closeDialog()" />
-    <div class="rix-pdf-viewer__body">
+    <div #body class="rix-pdf-viewer__body">
       @if (pdfBase64) {
         <pdf-viewer
           class="rix-pdf-viewer__renderer"
@@ -133,6 +151,8 @@ export class PdfViewerDialogComponent {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly baseUri = inject(DOCUMENT).baseURI;
   private readonly renderer = viewChild(PdfViewerComponent);
+  private readonly body = viewChild<ElementRef<HTMLElement>>('body');
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly pdfBase64 = this.data?.pdfBase64 ?? '';
   readonly fileName = this.data?.fileName ?? '';
@@ -152,9 +172,13 @@ export class PdfViewerDialogComponent {
         renderer._imageResourcesPath = this.asset('images/');
       }
       const data = pdfBytes(this.pdfBase64);
-      if (data) {
-        this.source.set({ data, isEvalSupported: false, standardFontDataUrl: this.asset('standard_fonts/') });
+      if (!data) {
+        return;
       }
+      // The renderer starts only once it is laid out, which the opening dialog is not yet.
+      whenLaidOut(this.body()?.nativeElement, this.destroyRef, () =>
+        this.source.set({ data, isEvalSupported: false, standardFontDataUrl: this.asset('standard_fonts/') }),
+      );
     });
   }
 
