@@ -50,6 +50,21 @@ async function tapAppointmentNotification(page: Page, customData: object): Promi
   await page.evaluate((data) => (window as PushWindow).__e2ePush!.tap({ data }), { link: '/appointment', customData });
 }
 
+/** Pulls the page's content down past the refresher's threshold with the mouse, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('ion-content').filter({ visible: true }).last();
+  // The refresher answers only at the top of the list.
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 20);
+  }
+  await page.mouse.up();
+}
+
 const detail = (page: Page) => page.locator('lib-appointment-detail');
 
 test.describe('the appointment detail', () => {
@@ -96,6 +111,7 @@ test.describe('the appointment detail', () => {
   test('@web a new date and a cancellation are asked for through the status dialogs and show on return', async ({
     page,
     axe,
+    variant,
   }) => {
     await signIn(page);
     await openFromAgenda(page, DERMATOLOGY.title);
@@ -122,6 +138,8 @@ test.describe('the appointment detail', () => {
     await expect(detail(page).getByText("Aquesta cita s'ha anul·lat.")).toBeVisible();
 
     await openAgenda(page);
+    // The phone app reloads the agenda on return; on the web the user pulls it to refresh.
+    if (variant === 'WEB') await pullToRefresh(page);
     const card = (title: string) => page.locator('lib-calendar-appointment-card').filter({ hasText: title });
     await expect(card(DERMATOLOGY.title).locator('lib-calendar-appointment-status')).toHaveText('Canvi sol·licitat');
     await expect(card(CHECKUP.title).locator('lib-calendar-appointment-status')).toHaveText('Anul·lada');
@@ -131,7 +149,6 @@ test.describe('the appointment detail', () => {
     page,
     context,
     axe,
-    variant,
   }) => {
     await signIn(page);
     await openFromAgenda(page, CHECKUP.title);
@@ -147,8 +164,8 @@ test.describe('the appointment detail', () => {
       page.waitForEvent('download'),
       viewer.getByRole('button', { name: 'Descarregar' }).click(),
     ]);
-    // The phone build adds the extension; the web build saves the name as the document gives it.
-    expect(download.suggestedFilename()).toBe(variant === 'APP' ? 'Informe de la visita.pdf' : 'Informe de la visita');
+    // The phone build adds the extension to the name; the browser adds it to the web build's download.
+    expect(download.suggestedFilename()).toBe('Informe de la visita.pdf');
     expect((await readFile((await download.path())!)).subarray(0, 8).toString()).toBe('%PDF-1.4');
     await viewer.getByRole('button', { name: 'Tancar' }).click();
     await expect(viewer).toHaveCount(0);
