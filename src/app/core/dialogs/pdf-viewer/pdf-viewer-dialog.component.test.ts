@@ -1,6 +1,6 @@
-import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
+import { PdfRendererStandIn } from '../../../../testing/pdf-renderer-stand-in';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { ApplicationEnum } from '../../config/application.enum';
@@ -9,21 +9,7 @@ import { PdfViewerModule } from 'ng2-pdf-viewer';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
 import { PdfViewerDialogComponent, pdfBytes } from './pdf-viewer-dialog.component';
 
-// The renderer needs a canvas that jsdom lacks; a stand-in records what the dialog hands it, under
-// the renderer's own selector and input names.
-/* eslint-disable @angular-eslint/component-selector, @angular-eslint/no-input-rename */
-@Component({ selector: 'pdf-viewer', template: '' })
-class FakeRenderer {
-  readonly src = input<unknown>();
-  readonly zoom = input<number>();
-  readonly zoomScale = input<string>(undefined, { alias: 'zoom-scale' });
-  readonly cMapsUrl = input<string>(undefined, { alias: 'c-maps-url' });
-  readonly renderText = input<boolean>(undefined, { alias: 'render-text' });
-  readonly originalSize = input<boolean>(undefined, { alias: 'original-size' });
-  readonly showAll = input<boolean>(undefined, { alias: 'show-all' });
-  readonly autoresize = input<boolean>();
-}
-/* eslint-enable @angular-eslint/component-selector, @angular-eslint/no-input-rename */
+// The renderer needs a canvas that jsdom lacks.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerModule: class {}, PdfViewerComponent: class {} }));
 
 const PDF = 'data:application/pdf;base64,JVBERi0xLjQ=';
@@ -43,7 +29,7 @@ describe('PdfViewerDialogComponent', () => {
     });
     TestBed.overrideComponent(PdfViewerDialogComponent, {
       remove: { imports: [PdfViewerModule] },
-      add: { imports: [FakeRenderer] },
+      add: { imports: [PdfRendererStandIn] },
     });
     useDictionary({
       'tavu.doctor.note.dialog.zoom.in': 'Apropar',
@@ -73,7 +59,8 @@ describe('PdfViewerDialogComponent', () => {
   it('hands the renderer the document bytes with scripts in fonts switched off', async () => {
     const { fixture } = await render(ApplicationEnum.APP, 'a.pdf');
     await fixture.whenStable();
-    const renderer = fixture.debugElement.query((node) => node.name === 'pdf-viewer').componentInstance as FakeRenderer;
+    const renderer = fixture.debugElement.query((node) => node.name === 'pdf-viewer')
+      .componentInstance as PdfRendererStandIn;
     const source = renderer.src() as { data: Uint8Array; isEvalSupported: boolean; standardFontDataUrl: string };
     expect(new TextDecoder().decode(source.data)).toBe('%PDF-1.4');
     expect(source.isEvalSupported).toBe(false);
