@@ -12,3 +12,15 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// Node 20 runs the unit tests; the PDF renderer needs this, which every supported browser has.
+if (!('withResolvers' in Promise)) {
+  Object.assign(Promise, {
+    withResolvers<T>() {
+      let resolve!: (value: T) => void;
+      let reject!: (reason?: unknown) => void;
+      const promise = new Promise<T>((done, fail) => ((resolve = done), (reject = fail)));
+      return { promise, resolve, reject };
+    },
+  });
+}

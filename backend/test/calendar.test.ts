@@ -240,3 +240,51 @@ test("the doctor's note of a done appointment is HTML with its own style, a pict
   for (const part of ['<style>', '<img', 'data:image/', 'onerror=', '<script>', 'Justificante de asistencia'])
     assert.ok(content.includes(part), part);
 });
+
+test("the documents tab's download answers a real PDF for one of the account's documents", async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const call = (path: string) => appCall(app, 'GET', path, { token: verified });
+  const { documentsDownload } = (
+    await call(`appointments/documents?dateFrom=${thisYear}-01-01&dateTo=${thisYear}-12-31`)
+  ).body as { documentsDownload: Record<string, unknown>[] };
+  const first = documentsDownload[0];
+  const query = (fields: Record<string, unknown>) =>
+    Object.entries(fields)
+      .map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`)
+      .join('&');
+  const params = {
+    id: first['dateDownloadId'],
+    partial: first['dateDownloadPartial'],
+    type: first['dateDownloadType'],
+    currentNumbeer: first['dateDownloadCurrentNumber'],
+    version: first['dateDownloadVersion'],
+  };
+  const answer = await call(`appointments/document?${query(params)}`);
+  assert.equal(answer.status, 200);
+  const pdf = Buffer.from((answer.body as { content: string }).content, 'base64').toString('latin1');
+  assert.match(pdf, /^%PDF-1\.4[\s\S]*xref[\s\S]*%%EOF\n$/);
+  const { currentNumbeer: _dropped, ...withoutNumber } = params;
+  assert.equal((await call(`appointments/document?${query(withoutNumber)}`)).status, 400);
+  assert.equal((await call(`appointments/document?${query({ ...params, id: 999999 })}`)).status, 404);
+});
+
+test('a cancel request changes the status; a second request on it is refused', async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const future = async () =>
+    list((await appCall(app, 'GET', 'appointments?period=future&forceImport=true', { token: verified })).body);
+  const scheduled = (await future()).find((a) => a.title === 'Consulta de dermatologia') as Cita;
+  const path = (operation: string, status: number) =>
+    `appointments/${scheduled.bd_id}/status?appointmentId=${scheduled.bd_id}&numPrest=${String(scheduled['numPrest'])}&status=${status}&operation=${operation}`;
+  assert.deepEqual((await appCall(app, 'PUT', path('C', 2), { token: verified, payload: {} })).body, {});
+  assert.equal((await future()).find((a) => a.bd_id === scheduled.bd_id)?.status, 4);
+  assert.equal((await appCall(app, 'PUT', path('R', 4), { token: verified, payload: {} })).status, 400);
+});
+
+test("a done appointment's timeline is found by its code even when another appointment shares it", async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const answer = await appCall(app, 'GET', 'appointments/timeline?oc=OC-1001', { token: verified });
+  assert.deepEqual(
+    (answer.body as { providedDev: { providedDevHour: string }[] }).providedDev.map((entry) => entry.providedDevHour),
+    ['08:55', '09:10', '09:35'],
+  );
+});

@@ -10,5 +10,5 @@ export const environment = buildEnvironment({
     appStore: 'https://apps.apple.com/app/id0000000000',
   },
   mapWebHost: 'https://www.google.com/',
-  standInVideoPlayer: true,
+  framesStandIn: true,
 });

@@ -10,7 +10,7 @@ const settings: BuildSettings = {
     appStore: 'https://apps.apple.com/app/id0000000000',
   },
   mapWebHost: 'https://www.google.com/',
-  standInVideoPlayer: true,
+  framesStandIn: true,
   e2eHooks: true,
 };
 // A checkout that serves it on another port keeps talking to its own stand-in.

@@ -17,9 +17,9 @@ interface CalendarOptions {
   users?: DemoUsers;
 }
 
-/** A one-page PDF, the content of every user document. */
+/** A one-page PDF with a line of text, the content of every user document. */
 const TINY_PDF =
-  'JVBERi0xLjQKMSAwIG9iajw8L1R5cGUvQ2F0YWxvZy9QYWdlcyAyIDAgUj4+ZW5kb2JqCjIgMCBvYmo8PC9UeXBlL1BhZ2VzL0tpZHNbMyAwIFJdL0NvdW50IDE+PmVuZG9iagozIDAgb2JqPDwvVHlwZS9QYWdlL1BhcmVudCAyIDAgUi9NZWRpYUJveFswIDAgMjAwIDIwMF0+PmVuZG9iagp0cmFpbGVyPDwvUm9vdCAxIDAgUj4+CiUlRU9G';
+  'JVBERi0xLjQKMSAwIG9iago8PCAvVHlwZSAvQ2F0YWxvZyAvUGFnZXMgMiAwIFIgPj4KZW5kb2JqCjIgMCBvYmoKPDwgL1R5cGUgL1BhZ2VzIC9LaWRzIFszIDAgUl0gL0NvdW50IDEgPj4KZW5kb2JqCjMgMCBvYmoKPDwgL1R5cGUgL1BhZ2UgL1BhcmVudCAyIDAgUiAvTWVkaWFCb3ggWzAgMCA1OTUgODQyXSAvUmVzb3VyY2VzIDw8IC9Gb250IDw8IC9GMSA1IDAgUiA+PiA+PiAvQ29udGVudHMgNCAwIFIgPj4KZW5kb2JqCjQgMCBvYmoKPDwgL0xlbmd0aCA5NSA+PgpzdHJlYW0KQlQgL0YxIDI0IFRmIDcyIDc2MCBUZCAoSG9zcGl0YWwgUXVpbnRlc21hcikgVGogMCAtNDAgVGQgL0YxIDE2IFRmIChJbmZvcm1lIGRlIGxhIHZpc2l0YSkgVGogRVQKZW5kc3RyZWFtCmVuZG9iago1IDAgb2JqCjw8IC9UeXBlIC9Gb250IC9TdWJ0eXBlIC9UeXBlMSAvQmFzZUZvbnQgL0hlbHZldGljYSA+PgplbmRvYmoKeHJlZgowIDYKMDAwMDAwMDAwMCA2NTUzNSBmIAowMDAwMDAwMDA5IDAwMDAwIG4gCjAwMDAwMDAwNTggMDAwMDAgbiAKMDAwMDAwMDExNSAwMDAwMCBuIAowMDAwMDAwMjQxIDAwMDAwIG4gCjAwMDAwMDAzODYgMDAwMDAgbiAKdHJhaWxlcgo8PCAvU2l6ZSA2IC9Sb290IDEgMCBSID4+CnN0YXJ0eHJlZgo0NTYKJSVFT0YK';
 
 const RESCHEDULE_REFUSAL = "No es pot demanar un canvi de cita amb menys de 48 hores d'antelació.";
 const DAY_MS = 24 * 3600 * 1000;
@@ -129,8 +129,10 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
   app.get('/appointments/timeline', async (request, reply) => {
     const list = withAccount(request, reply);
     if (!list) return reply;
-    const found = list.find((a) => a.record['oc'] === queryText(request.query, 'oc'));
-    if (!found || found.record['status'] !== 1) return {};
+    // Only a done appointment has been followed; another may carry the same code.
+    const oc = queryText(request.query, 'oc');
+    const found = list.find((a) => a.record['oc'] === oc && a.record['status'] === 1);
+    if (!found) return {};
     return {
       providedDev: [
         {
@@ -177,6 +179,18 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
     statuses.set(bdId, 3);
     admissions.set(bdId, codes);
     return codes;
+  });
+
+  // The documents tab's download: the document is found by its id among the account's.
+  app.get('/appointments/document', async (request, reply) => {
+    const list = withAccount(request, reply);
+    if (!list) return reply;
+    const names = ['id', 'partial', 'type', 'currentNumbeer', 'version'];
+    if (names.some((name) => queryText(request.query, name) === undefined))
+      return refuse(reply, 400, 'The parameters id, partial, type, currentNumbeer and version are required');
+    const found = findById(list, queryText(request.query, 'id'));
+    if (!found || found.documents === 0) return refuse(reply, 404, 'Document no trobat');
+    return { content: TINY_PDF };
   });
 
   app.get('/appointments/generate-certificate', async (request, reply) => {
@@ -252,8 +266,12 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
         : {
             id: `${id}-${i + 1}`,
             type: 'APPOINTMENTDOCUMENT',
-            name: 'Preparació de la prova',
-            url: 'https://portal.hospitalquintesmar.example/documents/preparacio.pdf',
+            name: i === 2 ? 'Consentiment informat' : 'Preparació de la prova',
+            // One of them as some backends send it, over plain http: the app must not open it.
+            url:
+              i === 2
+                ? 'http://portal.hospitalquintesmar.example/documents/consentiment.pdf'
+                : 'https://portal.hospitalquintesmar.example/documents/preparacio.pdf',
             thumbnail: null,
           },
     );

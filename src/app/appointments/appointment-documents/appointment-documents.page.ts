@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { AppointmentDocumentsComponent } from './appointment-documents.component';
 
 /** The documents of one appointment. */
 @Component({
   selector: 'app-appointment-documents',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.appointment.documents.header.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, AppointmentDocumentsComponent],
+  template: `<ion-content><lib-appointment-documents /></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDocumentsPage {}

@@ -1,14 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RixRefresherComponent } from '../../core/refresh/rix-refresher.component';
+import { DocumentsComponent } from './documents.component';
 
 /** The documents tab. */
 @Component({
   selector: 'app-documents',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.documents.page.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RixRefresherComponent, DocumentsComponent],
+  template: `
+    <ion-content>
+      <app-rix-refresher />
+      <div class="rix-documents-page"><lib-documents /></div>
+    </ion-content>
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentsPage {}

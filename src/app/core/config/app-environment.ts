@@ -13,10 +13,15 @@ export interface BuildSettings {
   storeLinks: { googlePlay: string; appStore: string };
   /** Host of the web map service used in the WEB variant, ending in "/". */
   mapWebHost: string;
-  /** The stand-in backend serves a player page of its own, which its builds may frame too. */
-  standInVideoPlayer?: boolean;
   /** Exposes test hooks on window; only the end-to-end build sets it. */
   e2eHooks?: boolean;
+  /** Hosts whose https pages the web-page dialog may frame; the backend host's when not given. */
+  frameHosts?: readonly string[];
+  /**
+   * Also frames pages and video players of the backend's own origin over plain http: the stand-in,
+   * in development and e2e builds.
+   */
+  framesStandIn?: boolean;
 }
 
 function endpoints(host: string) {
@@ -235,9 +240,11 @@ export function buildEnvironment(settings: BuildSettings) {
     /** Origins whose player pages the video dialog may frame: the video service's, over https. */
     videoPlayerOrigins: [
       'https://player.vimeo.com',
-      ...(settings.standInVideoPlayer ? [new URL(host).origin] : []),
+      ...(settings.framesStandIn ? [new URL(host).origin] : []),
     ] as readonly string[],
     e2eHooks: settings.e2eHooks ?? false,
+    frameHosts: settings.frameHosts ?? [hostName],
+    framesStandIn: settings.framesStandIn ?? false,
     storageKey: { currentLang: 'currentLang', fcmToken: 'fcmToken' },
     auth: { accessToken: 'accessToken', refreshToken: 'refreshToken' },
     biometric: {

@@ -1,22 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
 import { AsyncSubject, Observable } from 'rxjs';
 import { isNativePlatform } from './native-platform';
 
-/** How the in-app browser shows a page; anything left out keeps the browser's default. */
-export interface InAppBrowserOptions {
-  /** Starts without the browser's cache and session cookies. */
-  clearCache?: boolean;
-  /** Caption of the control that closes the browser. */
-  closeButtonText?: string;
-  /** Shows the page's address. Default false. */
-  showUrl?: boolean;
-  /** Shows the back and forward buttons. Default false. */
-  showNavigationButtons?: boolean;
-  toolbarPosition?: 'top' | 'bottom';
-  /** Lets the user zoom the page (Android). */
-  allowZoom?: boolean;
-}
+/** The browser's own options by name ("clearcache": "yes", …); anything left out keeps its default. */
+export type InAppBrowserOptions = Readonly<Record<string, string>>;
+
+/** What to do with a page the browser is about to load (asked only when "beforeload" is "yes"). */
+export type BeforeLoad = (url: string) => 'load' | 'system';
 
 /** One opened browser. */
 export interface InAppBrowserWindow {
@@ -28,48 +18,68 @@ export interface InAppBrowserWindow {
 /** How often a plain browser's window is checked for having been closed. */
 export const CLOSED_POLL_MS = 500;
 
+interface NativeBrowserRef {
+  addEventListener(
+    type: 'beforeload' | 'exit',
+    listener: (event: { url?: string }, load?: (url: string) => void) => void,
+  ): void;
+  close(): void;
+}
+
+interface NativeBrowser {
+  open(url: string, target: string, options?: string): NativeBrowserRef;
+}
+
+/** The options as the browser reads them: "name=value" pairs joined by commas. */
+export function optionsText(options: InAppBrowserOptions): string {
+  return Object.entries(options)
+    .map(([name, value]) => `${name}=${value}`)
+    .join(',');
+}
+
 /**
- * The in-app browser: on the phone, the Capacitor plug-in's web view over the app; in a plain
- * browser, a new window, watched until it closes.
+ * The in-app browser: on the phone, the Cordova in-app browser plug-in (which Capacitor runs)
+ * over the app; in a plain browser, a new window, watched until it closes.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserService {
   private readonly document = inject(DOCUMENT);
 
   /** Rejects when no browser could be opened. */
-  open(url: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserWindow> {
-    return isNativePlatform() ? this.openNative(url, options) : this.openWindow(url);
+  open(url: string, options: InAppBrowserOptions = {}, beforeLoad?: BeforeLoad): Promise<InAppBrowserWindow> {
+    return isNativePlatform() ? this.openNative(url, options, beforeLoad) : this.openWindow(url);
   }
 
-  private async openNative(url: string, options: InAppBrowserOptions): Promise<InAppBrowserWindow> {
+  private async openNative(
+    url: string,
+    options: InAppBrowserOptions,
+    beforeLoad?: BeforeLoad,
+  ): Promise<InAppBrowserWindow> {
+    const plugin = (this.document.defaultView as { cordova?: { InAppBrowser?: NativeBrowser } } | null)?.cordova
+      ?.InAppBrowser;
+    if (!plugin) {
+      throw new Error('The in-app browser is not available');
+    }
+    const target = options['target'] ?? '_blank';
+    const { target: _target, ...rest } = options;
+    const browser = plugin.open(url, target, optionsText(rest));
     const closed = new AsyncSubject<void>();
-    const listener = await InAppBrowser.addListener('browserClosed', () => {
-      void listener.remove();
+    browser.addEventListener('exit', () => {
       closed.next();
       closed.complete();
     });
-    try {
-      await InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showURL: options.showUrl ?? false,
-          showNavigationButtons: options.showNavigationButtons ?? false,
-          clearCache: options.clearCache ?? DefaultWebViewOptions.clearCache,
-          clearSessionCache: options.clearCache ?? DefaultWebViewOptions.clearSessionCache,
-          closeButtonText: options.closeButtonText ?? DefaultWebViewOptions.closeButtonText,
-          toolbarPosition: options.toolbarPosition === 'bottom' ? ToolbarPosition.BOTTOM : ToolbarPosition.TOP,
-          android: {
-            ...DefaultWebViewOptions.android,
-            allowZoom: options.allowZoom ?? DefaultWebViewOptions.android.allowZoom,
-          },
-        },
+    if (beforeLoad) {
+      browser.addEventListener('beforeload', (event, load) => {
+        const address = event.url ?? '';
+        if (beforeLoad(address) === 'load') {
+          load?.(address);
+        } else {
+          // Handed to the system (the document viewer); the app's own page never leaves the app.
+          plugin.open(address, '_system');
+        }
       });
-    } catch (error) {
-      await listener.remove();
-      throw error;
     }
-    return { closed: closed.asObservable(), close: () => InAppBrowser.close() };
+    return { closed: closed.asObservable(), close: async () => browser.close() };
   }
 
   private async openWindow(url: string): Promise<InAppBrowserWindow> {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DefaultWebViewOptions, InAppBrowser, ToolbarPosition } from '@capacitor/inappbrowser';
 import { AsyncSubject, Observable, Subject } from 'rxjs';
+import { optionsText } from './in-app-browser.service';
 import { isNativePlatform } from './native-platform';
 
 /** How the stream's browser shows its page. */
@@ -21,13 +21,23 @@ export interface StreamBrowserWindow {
   close(): Promise<void>;
 }
 
+interface NativeStreamBrowserRef {
+  addEventListener(type: 'loadstop' | 'exit', listener: (event: { url?: string }) => void): void;
+  executeScript(script: { code: string }, done: () => void): void;
+  close(): void;
+}
+
+interface NativeStreamBrowser {
+  open(url: string, target: string, options: string): NativeStreamBrowserRef;
+}
+
 /** How often a plain browser's window is looked at for a finished load or a close. */
 export const STREAM_POLL_MS = 250;
 
 /**
- * The in-app browser of the camera streams. Its phone side comes from the Capacitor plug-in,
- * which reports page loads and closing but cannot run a script in the page; in a plain browser a
- * new window of the same origin stands in for it.
+ * The in-app browser of the camera streams: on the phone the Cordova in-app browser, which reports
+ * page loads and runs a script in its page; in a plain browser a new window of the same origin
+ * stands in for it.
  */
 @Injectable({ providedIn: 'root' })
 export class StreamBrowserService {
@@ -38,49 +48,43 @@ export class StreamBrowserService {
   }
 
   private async openNative(url: string, options: StreamBrowserOptions): Promise<StreamBrowserWindow> {
+    const plugin = (this.document.defaultView as { cordova?: { InAppBrowser?: NativeStreamBrowser } } | null)?.cordova
+      ?.InAppBrowser;
+    if (!plugin) {
+      throw new Error('The in-app browser is not available');
+    }
+    const inline = options.inlineVideo ? 'yes' : 'no';
+    const browser = plugin.open(
+      url,
+      '_blank',
+      optionsText({
+        location: 'no',
+        toolbar: 'yes',
+        toolbarposition: 'top',
+        clearcache: 'yes',
+        clearsessioncache: 'yes',
+        closebuttoncaption: options.closeButtonText,
+        mediaPlaybackRequiresUserAction: 'no',
+        zoom: 'no',
+        enableViewportScale: inline,
+        allowInlineMediaPlayback: inline,
+      }),
+    );
     const closed = new AsyncSubject<void>();
     const pageLoaded = new Subject<string>();
-    const loads = await InAppBrowser.addListener('browserPageNavigationCompleted', (event) => {
+    browser.addEventListener('loadstop', (event) => {
       if (event.url) pageLoaded.next(event.url);
     });
-    const closing = await InAppBrowser.addListener('browserClosed', () => {
-      void loads.remove();
-      void closing.remove();
+    browser.addEventListener('exit', () => {
       pageLoaded.complete();
       closed.next();
       closed.complete();
     });
-    try {
-      await InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showURL: false,
-          showNavigationButtons: false,
-          showToolbar: true,
-          toolbarPosition: ToolbarPosition.TOP,
-          clearCache: true,
-          clearSessionCache: true,
-          closeButtonText: options.closeButtonText,
-          mediaPlaybackRequiresUserAction: false,
-          android: { ...DefaultWebViewOptions.android, allowZoom: false },
-          iOS: {
-            ...DefaultWebViewOptions.iOS,
-            enableViewportScale: options.inlineVideo ?? false,
-            allowInLineMediaPlayback: options.inlineVideo ?? false,
-          },
-        },
-      });
-    } catch (error) {
-      await loads.remove();
-      await closing.remove();
-      throw error;
-    }
     return {
       pageLoaded: pageLoaded.asObservable(),
       closed: closed.asObservable(),
-      executeScript: () => Promise.reject(new Error('The in-app browser cannot run a script in its page')),
-      close: () => InAppBrowser.close(),
+      executeScript: (code) => new Promise<void>((resolve) => browser.executeScript({ code }, () => resolve())),
+      close: async () => browser.close(),
     };
   }
 

@@ -9,6 +9,12 @@ import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
 import { FeatureDialogs, provideFeatureDialogs } from './feature-dialogs';
+import { PdfViewerModule } from 'ng2-pdf-viewer';
+import { PdfViewerDialogComponent } from './pdf-viewer/pdf-viewer-dialog.component';
+import { PdfRendererStandIn } from '../../../testing/pdf-renderer-stand-in';
+
+// The PDF renderer needs a canvas that jsdom lacks; the viewer's own test covers what it is handed.
+vi.mock('ng2-pdf-viewer', () => ({ PdfViewerModule: class {}, PdfViewerComponent: class {} }));
 
 const texts: Record<string, string> = {
   'tavu.button.accept': 'Acceptar',
@@ -58,6 +64,10 @@ describe('DialogService', () => {
       loaded.push(kind);
       return component;
     };
+    TestBed.overrideComponent(PdfViewerDialogComponent, {
+      remove: { imports: [PdfViewerModule] },
+      add: { imports: [PdfRendererStandIn] },
+    });
     TestBed.configureTestingModule({
       providers: [
         provideFakeModals(),
@@ -131,10 +141,10 @@ describe('DialogService', () => {
       ],
       [
         'iframe',
-        (d: DialogService) => d.iframe('https://h/x'),
+        (d: DialogService) => d.iframe(`${environment.host}x`),
         'lib-iframe',
         'iframe-viewer-panel',
-        { url: 'https://h/x' },
+        { url: `${environment.host}x` },
       ],
       [
         'imageCropper',

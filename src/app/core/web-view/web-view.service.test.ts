@@ -4,7 +4,7 @@ import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { InAppBrowserService } from '../device/in-app-browser.service';
 import { PlatformReadyService } from '../device/platform-ready.service';
 import { RefreshService } from '../refresh/refresh.service';
-import { WebViewService } from './web-view.service';
+import { WebViewService, androidBeforeLoad, webViewOptions } from './web-view.service';
 
 describe('WebViewService', () => {
   let open: ReturnType<typeof vi.fn>;
@@ -34,14 +34,11 @@ describe('WebViewService', () => {
     async (refreshOnExit, expected) => {
       const shown = TestBed.inject(WebViewService).displayWebView('https://h/ca/web/guest/poc', refreshOnExit);
       await new Promise((resolve) => setTimeout(resolve));
-      expect(open).toHaveBeenCalledExactlyOnceWith('https://h/ca/web/guest/poc', {
-        clearCache: true,
-        showUrl: false,
-        showNavigationButtons: false,
-        closeButtonText: 'Tornar',
-        toolbarPosition: 'top',
-        allowZoom: false,
-      });
+      expect(open).toHaveBeenCalledExactlyOnceWith(
+        'https://h/ca/web/guest/poc',
+        webViewOptions('web', 'Tornar'),
+        undefined,
+      );
       expect(refreshes).toBe(0);
       closed.next();
       closed.complete();
@@ -54,5 +51,47 @@ describe('WebViewService', () => {
     open.mockRejectedValue(new Error('blocked'));
     await expect(TestBed.inject(WebViewService).displayWebView('https://h/x', true)).rejects.toThrow('blocked');
     expect(refreshes).toBe(0);
+  });
+});
+
+describe('webViewOptions', () => {
+  it('gives Android its colours, no address bar, no zoom and the report before each load', () => {
+    expect(webViewOptions('android', 'Tornar')).toEqual({
+      target: '_blank',
+      clearcache: 'yes',
+      clearsessioncache: 'yes',
+      presentationstyle: 'fullscreen',
+      hidenavigationbuttons: 'yes',
+      closebuttoncaption: 'Tornar',
+      closebuttoncolor: '#004EB3',
+      toolbarcolor: '#FFFFFF',
+      hideurlbar: 'yes',
+      zoom: 'no',
+      beforeload: 'yes',
+    });
+  });
+
+  it('gives iOS its footer and toolbar on top, and no report before loads', () => {
+    expect(webViewOptions('ios', 'Volver')).toEqual({
+      target: '_blank',
+      clearcache: 'yes',
+      clearsessioncache: 'yes',
+      presentationstyle: 'fullscreen',
+      hidenavigationbuttons: 'yes',
+      closebuttoncaption: 'Volver',
+      toolbarcolor: '#FFFFFF',
+      location: 'no',
+      footercolor: '#FFFFFF',
+      navigationbuttoncolor: '#FFFFFF',
+      toolbarposition: 'top',
+    });
+  });
+
+  it.each([
+    ['https://h/docs/informe.pdf', 'system'],
+    ['https://h/docs/informe.pdf?v=2', 'system'],
+    ['https://h/ca/web/guest/poc', 'load'],
+  ])('on Android %s is handed to %s', (url, where) => {
+    expect(androidBeforeLoad(url)).toBe(where);
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject, signal } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { ScreenAnalyticsService } from '../../core/analytics/screen-analytics.service';
 import { KeyboardService } from '../../core/device/keyboard.service';
 import { SplashScreenService } from '../../core/device/splash-screen.service';
 import { LanguageService } from '../../core/i18n/language.service';
@@ -52,6 +53,8 @@ export class RootComponent {
   readonly startFailedTexts = START_FAILED_TEXTS;
 
   constructor() {
+    const screenAnalytics = inject(ScreenAnalyticsService);
+    afterNextRender(() => screenAnalytics.initializePageViewRouterEvents());
     void this.initializeApp();
   }
 

@@ -1,6 +1,7 @@
-import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MatomoTracker, provideMatomo, withRouter } from 'ngx-matomo-client';
+import { MatomoTracker, provideMatomo, withPageUrlProvider, withRouter } from 'ngx-matomo-client';
+import { screenName } from '../../core/analytics/screen-name';
 import { BuildSettings } from '../../core/config/app-environment';
 
 type WebAnalyticsSettings = NonNullable<BuildSettings['webAnalytics']>;
@@ -12,6 +13,8 @@ export function startWebAnalytics(parent: EnvironmentInjector, settings: WebAnal
       provideMatomo(
         { siteId: settings.siteId, trackerUrl: settings.trackerUrl, scriptUrl: settings.scriptUrl },
         withRouter(),
+        // The tracker sees the screen's name, never the address with its codes and query.
+        withPageUrlProvider(() => Promise.resolve(screenName(inject(Router).routerState.snapshot))),
       ),
     ],
     parent,
@@ -19,7 +22,9 @@ export function startWebAnalytics(parent: EnvironmentInjector, settings: WebAnal
   );
   // A navigation that completed while the tracker was on its way still counts.
   if (injector.get(Router).navigated) {
-    injector.get(MatomoTracker).trackPageView();
+    const tracker = injector.get(MatomoTracker);
+    tracker.setCustomUrl(screenName(injector.get(Router).routerState.snapshot));
+    tracker.trackPageView();
   }
   return injector;
 }

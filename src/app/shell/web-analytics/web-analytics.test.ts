@@ -19,6 +19,7 @@ describe('provideWebAnalytics', () => {
         provideRouter([
           { path: 'a', component: BlankPage },
           { path: 'b', component: BlankPage },
+          { path: 'c/:nhc', component: BlankPage },
         ]),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, webAnalytics } },
         provideWebAnalytics(),
@@ -54,5 +55,18 @@ describe('provideWebAnalytics', () => {
     expect(document.querySelector('script[src="https://stats.example.org/matomo.js"]')).not.toBeNull();
     await router.navigateByUrl('/b');
     await vi.waitFor(() => expect(pageViews()).toBe(2));
+  });
+
+  it('gives the tracker the screen name, never the address with its parameters and query', async () => {
+    const router = setUp({
+      siteId: 7,
+      trackerUrl: 'https://stats.example.org/',
+      scriptUrl: 'https://stats.example.org/matomo.js',
+    });
+    await router.navigateByUrl('/c/100200?nhc=100200&oc=OC-1');
+    await vi.waitFor(() => expect(pageViews()).toBe(1));
+    const urls = (queue() ?? []).filter(([command]) => command === 'setCustomUrl').map(([, url]) => url);
+    expect(urls.at(-1)).toBe('/c/:nhc');
+    expect(JSON.stringify(queue())).not.toContain('100200');
   });
 });

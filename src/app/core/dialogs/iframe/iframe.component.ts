@@ -3,17 +3,29 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
+import { DialogService } from '../dialog.service';
 
 export interface IframeData {
   /** An absolute address. */
   url: string;
 }
 
-/** Only pages of the hospital's own host are framed; any other address shows no frame. */
-export function frameableUrl(url: string, host: string): string | undefined {
+export interface FramePolicy {
+  /** Hosts whose https pages may be framed. */
+  frameHosts: readonly string[];
+  /** The backend's base address; its own origin is framed too when `framesStandIn` is set. */
+  host: string;
+  framesStandIn: boolean;
+}
+
+/** Only https pages of the configured hosts are framed (and the stand-in's, in its builds); nothing else. */
+export function frameableUrl(url: string, policy: FramePolicy): string | undefined {
   try {
     const address = new URL(url);
-    return address.origin === new URL(host).origin ? address.href : undefined;
+    const allowed =
+      (address.protocol === 'https:' && policy.frameHosts.includes(address.host)) ||
+      (policy.framesStandIn && address.origin === new URL(policy.host).origin);
+    return allowed ? address.href : undefined;
   } catch {
     return undefined;
   }
@@ -49,10 +61,14 @@ export function frameableUrl(url: string, host: string): string | undefined {
 export class IframeComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
   protected readonly data = inject<IframeData | null>(DIALOG_DATA, { optional: true });
-  protected readonly source = frameableUrl(this.data?.url ?? '', inject(APP_ENVIRONMENT).host);
+  protected readonly source = this.data?.url ? frameableUrl(this.data.url, inject(APP_ENVIRONMENT)) : undefined;
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   constructor() {
+    if (this.data?.url && !this.source) {
+      console.error('The page is not on an allowed host; it is not framed');
+      inject(DialogService).alertError('tavu.dialog.error.title', '');
+    }
     // Set only after the check above, which keeps the frame on the hospital's own host.
     afterNextRender(() => {
       const frame = this.frame()?.nativeElement;

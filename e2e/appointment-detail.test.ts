@@ -1,0 +1,248 @@
+import type { Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Fixtures } from './fixtures';
+
+// The patient of the stand-in: her appointments' ids follow their order in the demo data.
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const SMS_CODE = '246810';
+const CHECKUP = { id: 1007, title: 'Revisió de cardiologia' };
+const DERMATOLOGY = { id: 1005, title: 'Consulta de dermatologia' };
+const PRIMARY_CARE = { id: 1008, title: "Consulta d'atenció primària" };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/public/login');
+  await page.getByLabel('Usuari').fill(PATIENT.username);
+  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/home$/);
+}
+
+async function openAgenda(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
+  await expect(page).toHaveURL(/\/private\/cites$/);
+}
+
+/** Opens the appointment's detail from its card in the agenda. */
+async function openFromAgenda(page: Page, title: string): Promise<void> {
+  await openAgenda(page);
+  await page.locator('lib-calendar-appointment-card').filter({ hasText: title }).getByRole('link').first().click();
+  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** Plays the phone's push service: the user taps an appointment notification. */
+async function tapAppointmentNotification(page: Page, customData: object): Promise<void> {
+  type PushWindow = Window & { __e2ePush?: { tap(payload: object): void } };
+  await page.waitForFunction(() => (window as PushWindow).__e2ePush !== undefined);
+  await page.evaluate((data) => (window as PushWindow).__e2ePush!.tap({ data }), { link: '/appointment', customData });
+}
+
+/** Pulls the page's content down past the refresher's threshold with the mouse, and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('ion-content').filter({ visible: true }).last();
+  // The refresher answers only at the top of the list.
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToTop(0));
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, box.y + 20 + step * 20);
+  }
+  await page.mouse.up();
+}
+
+const detail = (page: Page) => page.locator('lib-appointment-detail');
+
+test.describe('the appointment detail', () => {
+  test('@web opens from the agenda with its band, place, professional, documents and actions, and saves its calendar file', async ({
+    page,
+    axe,
+    variant,
+  }) => {
+    await signIn(page);
+    await openFromAgenda(page, CHECKUP.title);
+    await expect(page).toHaveURL(new RegExp(`/private/cites/cita/${CHECKUP.id}\\?np=NP${CHECKUP.id}&s=2$`));
+    const band = detail(page).locator('lib-appointment-detail-header');
+    await expect(band).toHaveText(/^\s*\d{1,2} d(e |')\S+ de \d{4} - 13:00\s*$/);
+    await expect(detail(page).getByText('Consulta externa')).toBeVisible();
+    await expect(detail(page).getByRole('button', { name: /Edifici A, planta 1/ })).toBeVisible();
+    await expect(detail(page).getByText('Dra. Marta Vidal Pons')).toBeVisible();
+    await expect(detail(page).locator('lib-appointment-document-card')).toHaveText([
+      'Informe de la visita',
+      'Preparació de la prova',
+      'Consentiment informat',
+    ]);
+    await expect(detail(page).getByRole('button', { name: /Demanar un canvi/ })).toBeVisible();
+    await expect(detail(page).getByRole('button', { name: /Anul·lar la cita/ })).toBeVisible();
+    if (variant === 'APP') {
+      const notice = detail(page).getByRole('button', { name: /Arribi 15 minuts/ });
+      await expect(notice).toContainText("Veure'n més");
+      await notice.click();
+      await expect(notice).toContainText("Veure'n menys");
+    } else {
+      await expect(detail(page).getByText(/Arribi 15 minuts/)).toBeVisible();
+      await expect(detail(page).getByText("Veure'n més")).toHaveCount(0);
+    }
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      detail(page).getByRole('button', { name: 'Afegir al calendari' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`${CHECKUP.title}.ics`);
+    const ics = await readFile((await download.path())!, 'utf8');
+    expect(ics).toContain(`SUMMARY:${CHECKUP.title}`);
+  });
+
+  test('@web a new date and a cancellation are asked for through the status dialogs and show on return', async ({
+    page,
+    axe,
+    variant,
+  }) => {
+    await signIn(page);
+    await openFromAgenda(page, DERMATOLOGY.title);
+    await detail(page).getByRole('button', { name: 'Demanar un canvi' }).click();
+    const confirm = page.locator('lib-confirm-appointment-status');
+    await expect(confirm).toContainText('Es disposa a sol·licitar un canvi per a la cita del dia:');
+    expect(await seriousFindings(axe())).toEqual([]);
+    await confirm.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.locator('lib-confirm-appointment-status')).toContainText('Sol·licitud enviada');
+    await expect(page.locator('lib-confirm-appointment-status').getByRole('button', { name: 'Confirmar' })).toHaveCount(
+      0,
+    );
+    await page.locator('lib-confirm-appointment-status').getByRole('button', { name: 'Tancar' }).click();
+    await expect(detail(page).locator('lib-appointment-detail-header')).toHaveText('Canvi de cita sol·licitat');
+    await expect(detail(page).getByRole('button', { name: 'Demanar un canvi' })).toHaveCount(0);
+
+    await openFromAgenda(page, CHECKUP.title);
+    await detail(page).getByRole('button', { name: 'Anul·lar la cita' }).click();
+    await expect(page.locator('lib-confirm-appointment-status')).toContainText(
+      'Es disposa a anul·lar la cita del dia:',
+    );
+    await page.locator('lib-confirm-appointment-status').getByRole('button', { name: 'Confirmar' }).click();
+    await expect(detail(page).locator('lib-appointment-detail-header')).toHaveText('Cita anul·lada');
+    await expect(detail(page).getByText("Aquesta cita s'ha anul·lat.")).toBeVisible();
+
+    await openAgenda(page);
+    // The phone app reloads the agenda on return; on the web the user pulls it to refresh.
+    if (variant === 'WEB') await pullToRefresh(page);
+    const card = (title: string) => page.locator('lib-calendar-appointment-card').filter({ hasText: title });
+    await expect(card(DERMATOLOGY.title).locator('lib-calendar-appointment-status')).toHaveText('Canvi sol·licitat');
+    await expect(card(CHECKUP.title).locator('lib-calendar-appointment-status')).toHaveText('Anul·lada');
+  });
+
+  test('@web a user document opens in the PDF viewer, zooms and downloads; a link that is not https does not open', async ({
+    page,
+    context,
+    axe,
+  }) => {
+    await signIn(page);
+    await openFromAgenda(page, CHECKUP.title);
+    await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
+    const viewer = page.locator('lib-pdf-viewer');
+    await expect(viewer.locator('.textLayer')).toContainText('Informe de la visita');
+    const page1 = viewer.locator('.page').first();
+    const before = (await page1.boundingBox())!.width;
+    await viewer.getByRole('button', { name: 'Ampliar' }).click();
+    await expect.poll(async () => (await page1.boundingBox())!.width).toBeGreaterThan(before * 1.1);
+    expect(await seriousFindings(axe())).toEqual([]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      viewer.getByRole('button', { name: 'Descarregar' }).click(),
+    ]);
+    // The phone build adds the extension to the name; the browser adds it to the web build's download.
+    expect(download.suggestedFilename()).toBe('Informe de la visita.pdf');
+    expect((await readFile((await download.path())!)).subarray(0, 8).toString()).toBe('%PDF-1.4');
+    await viewer.getByRole('button', { name: 'Tancar' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    const opened: Page[] = [];
+    context.on('page', (popup) => opened.push(popup));
+    await context.route('https://portal.hospitalquintesmar.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Preparació</title>' }),
+    );
+    await detail(page).getByRole('button', { name: 'Consentiment informat' }).click();
+    await detail(page).getByRole('button', { name: 'Preparació de la prova' }).click();
+    await expect.poll(() => opened.length).toBe(1);
+    await opened[0].waitForURL('https://portal.hospitalquintesmar.example/documents/preparacio.pdf');
+    await page.waitForTimeout(300);
+    expect(opened).toHaveLength(1);
+  });
+
+  test('a done appointment shows its timeline, and a route without its codes shows nothing', async ({ page, axe }) => {
+    await signIn(page);
+    await tapAppointmentNotification(page, { bd_id: PRIMARY_CARE.id, numPrest: `NP${PRIMARY_CARE.id}`, status: 1 });
+    await expect(page).toHaveURL(new RegExp(`/private/cites/cita/${PRIMARY_CARE.id}\\?np=NP${PRIMARY_CARE.id}&s=1$`));
+    const timeline = detail(page).getByRole('region', { name: 'Seguiment de la visita' });
+    await expect(timeline.getByRole('listitem')).toHaveText([/08:55/, /09:10/, /09:35/]);
+    await expect(detail(page).getByRole('button', { name: 'Demanar un canvi' })).toHaveCount(0);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await openAgenda(page);
+    // Another appointment, so no earlier reading of the same screen fills the missing code in.
+    await tapAppointmentNotification(page, { bd_id: 1009, status: 1 });
+    await expect(page).toHaveURL(/\/private\/cites\/cita\/1009\?s=1$/);
+    const shown = page.locator('app-appointment-detail:not(.ion-page-hidden)');
+    await expect(shown).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(shown.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the documents tab', () => {
+  const thisYear = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Europe/Madrid', year: 'numeric' }).format(new Date()),
+  );
+
+  test('@web lists the documents by year, filters them by category and loads earlier years', async ({ page, axe }) => {
+    await signIn(page);
+    await page.locator('ion-tab-button', { hasText: 'Documents' }).click();
+    const documents = page.locator('lib-documents');
+    await expect(documents.getByRole('heading', { name: 'Els meus documents', level: 1 })).toBeVisible();
+    const year = (value: number) => documents.getByRole('region', { name: String(value), exact: true });
+    await expect(year(thisYear).locator('lib-document-card').first()).toBeVisible();
+    const all = await year(thisYear).locator('lib-document-card').count();
+    expect(all).toBeGreaterThan(1);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await documents.getByRole('button', { name: 'Filtrar' }).click();
+    await documents.getByText('Analítiques').click();
+    await expect(documents.getByRole('checkbox', { name: 'Analítiques' })).toBeChecked();
+    const filtered = year(thisYear).locator('lib-document-card');
+    await expect(filtered.first()).toContainText('Consulta externa');
+    for (const text of await filtered.allTextContents()) expect(text).toContain('Consulta externa');
+    expect(await seriousFindings(axe())).toEqual([]);
+    await documents.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(year(thisYear).locator('lib-document-card')).toHaveCount(all);
+
+    await documents.getByRole('button', { name: "Veure l'any anterior" }).click();
+    await expect(year(thisYear - 1)).toContainText('Informe - Radiografia de tòrax');
+    await documents.getByRole('button', { name: "Veure l'any anterior" }).click();
+    await expect(year(thisYear - 2)).toContainText("No hi ha documents disponibles d'aquest any.");
+    await expect(documents.getByRole('heading', { level: 2 })).toHaveText([
+      String(thisYear),
+      String(thisYear - 1),
+      String(thisYear - 2),
+    ]);
+
+    await year(thisYear - 1)
+      .getByRole('button', { name: /Radiografia de tòrax/ })
+      .click();
+    await expect(page.locator('lib-pdf-viewer .textLayer')).toContainText('Hospital Quintesmar');
+  });
+});

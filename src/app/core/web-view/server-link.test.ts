@@ -1,0 +1,30 @@
+import { TestBed } from '@angular/core/testing';
+import { Constants } from '../constants';
+import { ServerLinkService, isOpenableLink } from './server-link';
+
+describe('server links', () => {
+  it.each([
+    ['https://portal.hospitalquintesmar.example/documents/a.pdf', true],
+    [`${Constants.MAP_WEB}41.38%2C%202.16`, true],
+    [`${Constants.MAP_ANDROID}41.38`, true],
+    [`${Constants.MAP_IOS}41.38`, true],
+    ['http://portal.hospitalquintesmar.example/documents/a.pdf', false],
+    ['javascript:alert(document.cookie)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['//elsewhere.example/x', false],
+    ['', false],
+    [undefined, false],
+  ])('%s may open: %s', (url, allowed) => {
+    expect(isOpenableLink(url)).toBe(allowed);
+  });
+
+  it('opens an allowed link without a handle on the app, and nothing else', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const links = TestBed.inject(ServerLinkService);
+    expect(links.open('https://h/a.pdf')).toBe(true);
+    expect(links.open('http://h/a.pdf')).toBe(false);
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://h/a.pdf', '_blank', 'noopener');
+    vi.restoreAllMocks();
+  });
+});

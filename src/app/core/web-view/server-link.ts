@@ -1,0 +1,35 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Constants } from '../constants';
+
+const MAP_PREFIXES = [Constants.MAP_WEB, Constants.MAP_IOS, Constants.MAP_ANDROID];
+
+/** Addresses from the server open only as https pages or in a maps app: never a script or a plain http page. */
+export function isOpenableLink(url: string | undefined | null): boolean {
+  if (!url) {
+    return false;
+  }
+  if (MAP_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    return true;
+  }
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens links that came from the server in a new window that gets no handle on the app. */
+@Injectable({ providedIn: 'root' })
+export class ServerLinkService {
+  private readonly document = inject(DOCUMENT);
+
+  /** False, and nothing opens, for an address that is not allowed. */
+  open(url: string | undefined | null): boolean {
+    if (!isOpenableLink(url)) {
+      console.warn('A server link that is not https was not opened');
+      return false;
+    }
+    this.document.defaultView?.open(url as string, '_blank', 'noopener');
+    return true;
+  }
+}
