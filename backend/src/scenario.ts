@@ -28,6 +28,8 @@ export interface ScenarioState {
   failAppointments: { status: number; error: string; period?: 'past' | 'future' } | null;
   /** Plain future appointments added to every account's list, for measuring long lists. */
   extraFutureAppointments: number;
+  /** The keys that "menus" answers with, in place of the demo order; null for the demo order. */
+  menuOrder: string[] | null;
 }
 
 /** A refusal that a failure switch answers with. */
@@ -62,6 +64,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     extraFutureAppointments: 0,
     existingIdentity: null,
     operatingRoomStep: null,
+    menuOrder: null,
   };
 }
 
@@ -128,6 +131,12 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
       }
     }
     throw new ScenarioError('failAppointments must be null or { status: 400-599, error: text, period?: past|future }');
+  },
+  menuOrder: (value) => {
+    if (value === null || (Array.isArray(value) && value.every((key) => typeof key === 'string'))) {
+      return value as string[] | null;
+    }
+    throw new ScenarioError('menuOrder must be null or a list of texts');
   },
   extraFutureAppointments: (value) => {
     if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000) return value as number;
