@@ -5,6 +5,7 @@ import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { SliderElementsService } from '../../core/widgets/carousel/slider-elements.service';
 import { cardTitle } from './news-card.component';
 import { newsDateText, stringToDate } from './news-date';
 import { NewsDetailComponent } from './news-detail.component';
@@ -30,6 +31,8 @@ function setUp(application: ApplicationEnum, service: Partial<NewsService>, para
         useValue: { getCategoryByObject: NewsService.prototype.getCategoryByObject, ...service },
       },
       { provide: LocalizedRouterService, useValue: { navigate, translatePath: (path: string) => path } },
+      // The slider's elements stay undefined: the shared test page must not get the real ones.
+      { provide: SliderElementsService, useValue: { register: async () => undefined } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });
