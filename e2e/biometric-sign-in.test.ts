@@ -114,13 +114,14 @@ test.describe('biometric sign-in', () => {
     const since = (await paths(backend)).slice(before);
     expect(since).toContain('POST /o/bff/v1.0/auth/fingerprints');
     expect(since.filter((call) => call.includes('/auth/login') || call.includes('otp'))).toEqual([]);
+    // The rotated token is written after the home has opened.
+    await expect.poll(() => storedToken(page)).not.toBe(first);
     const second = await storedToken(page);
-    expect(second).not.toBe(first);
 
     // A restart starts signed out; the rotated token signs in again.
     await page.goto('/public/login');
     await expect(page).toHaveURL(/\/private\/home$/);
-    expect(await storedToken(page)).not.toBe(second);
+    await expect.poll(() => storedToken(page)).not.toBe(second);
 
     // The settings page shows the enrolment and removes it.
     // Reached inside the running app: a fresh load would start signed out again.
@@ -164,7 +165,8 @@ test.describe('biometric sign-in', () => {
     await playDevice(page, { type: 'faceId', enrolled: false });
     await page.goto('/public/login');
     const warning = page.getByRole('dialog', { name: 'Biometria no configurada' });
-    await expect(warning).toBeVisible();
+    // The login's own attempt comes once the start-up has run.
+    await expect(warning).toBeVisible({ timeout: 15_000 });
     expect(await seriousFindings(axe())).toEqual([]);
     await page.locator('ion-modal').getByRole('button', { name: 'Acceptar' }).click();
     await expect(page.getByRole('button', { name: 'Accedir amb biometria' })).toHaveCount(0);

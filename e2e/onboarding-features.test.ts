@@ -160,7 +160,7 @@ test.describe('help centre', () => {
     await page.getByRole('button', { name: 'Tornar a veure la presentació' }).click();
 
     // Only the welcome slide is due; the two features that follow hold the next two dots.
-    await expect(page).toHaveURL(/\/onboard-permissions$/);
+    await expect(page).toHaveURL(/\/permisos$/);
     await expectSlide(page, 'Li donem la benvinguda', 0, 3, 'Següent', false);
     await page.getByRole('button', { name: 'Següent' }).click();
 
@@ -192,7 +192,7 @@ test.describe('help centre', () => {
 
     await expectSlide(page, 'Li donem la benvinguda', 0, 1, 'Començar', false);
     await page.getByRole('button', { name: 'Començar' }).click();
-    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page).toHaveURL(/\/benvinguda$/);
 
     await signIn(page);
     await expect(page).toHaveURL(/\/private\/onboard-features$/);

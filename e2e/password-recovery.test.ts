@@ -22,7 +22,7 @@ async function signIn(page: Page, password: string): Promise<void> {
 test('a user who forgot the password sets a new one in three stages and signs in with it', async ({ page, axe }) => {
   await page.goto('/public/login');
   await page.getByRole('link', { name: 'Ha oblidat la contrasenya?' }).click();
-  await expect(page).toHaveURL(/\/password-recovery$/);
+  await expect(page).toHaveURL(/\/recuperar-contrasenya$/);
   // The login page stays in the page stack beneath, so the recovery is looked at by itself.
   const recovery = page.locator('lib-password-recovery');
   await expect(recovery.getByRole('heading', { name: 'Recuperar la contrasenya' })).toBeVisible();

@@ -62,7 +62,8 @@ async function linkThenSignIn(page: Page, texts: (typeof TEXTS)['ca']): Promise<
   await page.goBack();
   await expect(page).toHaveURL(urlEnding(texts.welcome));
 
-  await page.getByLabel(texts.username).fill(PATIENT.username);
+  // The recovery page, gone back from, stays in the page hidden with a field of the same name.
+  await page.locator('lib-login').getByLabel(texts.username).fill(PATIENT.username);
   await page.locator('#rix-login-password').fill(PATIENT.password);
   await page.getByRole('button', { name: texts.access, exact: true }).click();
   await expect(page.getByRole('textbox', { name: `${texts.code} 1/6` })).toBeFocused();

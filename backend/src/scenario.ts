@@ -28,18 +28,26 @@ export interface ScenarioState {
   failAppointments: { status: number; error: string; period?: 'past' | 'future' } | null;
   /** Plain future appointments added to every account's list, for measuring long lists. */
   extraFutureAppointments: number;
+  /** What the schedule check answers for a camera (by its `cameraId`), in place of the demo's. */
+  cameraSchedules: Record<string, CameraSchedule>;
+  /** An identity document that already has an account (a known patient); null for none. */
+  existingIdentity: string | null;
+  /** How many operating-room states every patient has reached; null lets them move on with time. */
+  operatingRoomStep: number | null;
   /** The keys that "menus" answers with, in place of the demo order; null for the demo order. */
   menuOrder: string[] | null;
+}
+
+/** A camera schedule check's answer. */
+export interface CameraSchedule {
+  inTime: boolean;
+  active: boolean;
 }
 
 /** A refusal that a failure switch answers with. */
 export interface Failure {
   status: number;
   error: string;
-  /** An identity document that already has an account (a known patient); null for none. */
-  existingIdentity: string | null;
-  /** How many operating-room states every patient has reached; null lets them move on with time. */
-  operatingRoomStep: number | null;
 }
 
 export interface RecordedRequest {
@@ -62,6 +70,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     refuseRefresh: false,
     failAppointments: null,
     extraFutureAppointments: 0,
+    cameraSchedules: {},
     existingIdentity: null,
     operatingRoomStep: null,
     menuOrder: null,
@@ -141,6 +150,19 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   extraFutureAppointments: (value) => {
     if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000) return value as number;
     throw new ScenarioError('extraFutureAppointments must be a whole number from 0 to 5000');
+  },
+  // Merged camera by camera, like the properties.
+  cameraSchedules: (value, current) => {
+    if (!isRecord(value)) throw new ScenarioError('cameraSchedules must be an object');
+    for (const [cameraId, schedule] of Object.entries(value)) {
+      if (!isRecord(schedule) || typeof schedule['inTime'] !== 'boolean' || typeof schedule['active'] !== 'boolean') {
+        throw new ScenarioError(`cameraSchedules ${cameraId} must be { inTime: boolean, active: boolean }`);
+      }
+    }
+    const given = Object.entries(value as Record<string, CameraSchedule>).map(
+      ([cameraId, { inTime, active }]) => [cameraId, { inTime, active }] as const,
+    );
+    return { ...current, ...Object.fromEntries(given) };
   },
   existingIdentity: (value) => {
     if (value === null || (typeof value === 'string' && value !== '')) return value;

@@ -11,6 +11,7 @@ import { auth } from './modules/auth.ts';
 import { authorizations } from './modules/authorizations.ts';
 import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
+import { clinicalConstants } from './modules/clinical-constants.ts';
 import { fingerprints } from './modules/fingerprints.ts';
 import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
@@ -22,7 +23,7 @@ import { news } from './modules/news.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
-import { neonatesCameras, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
+import { neonatesCameras, neonatesStream, ProgramStore, programs, questionnairePage } from './modules/programs.ts';
 import { operations } from './modules/operations.ts';
 import { properties } from './modules/properties.ts';
 import { register } from './modules/register.ts';
@@ -84,8 +85,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(calendar, { prefix: REST, scenario });
   const programStore = new ProgramStore(scenario);
   app.register(programs, { prefix: REST, scenario, store: programStore });
-  app.register(neonatesCameras, { store: programStore });
+  app.register(neonatesCameras, { scenario, store: programStore });
+  app.register(neonatesStream, {
+    store: programStore,
+    loadingPage: data.properties['neonates.loading.video.public.page.uri'] ?? '/web/guest/neonates-loading',
+  });
   app.register(questionnairePage, { store: programStore, users: demoUsers });
+  app.register(clinicalConstants, { prefix: REST });
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
   app.register(menus, { prefix: REST, scenario });

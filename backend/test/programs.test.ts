@@ -72,14 +72,78 @@ test('the camera paths sit under the host root and still need the session', asyn
   const get = (path: string, headers: Record<string, string> = { authorization: `Bearer ${token}` }) =>
     app.inject({ url: `${path}?${TENANT}&nhc=300401`, headers });
   assert.deepEqual((await get('/o/neonates/cameras/61')).json(), [
+    { cameraId: 1, programPatientCameraId: 3002, cameraName: 'Box 1' },
+    { cameraId: 2, programPatientCameraId: 3003, cameraName: 'Box 2' },
     { cameraId: 3, programPatientCameraId: 3001, cameraName: 'Box 3' },
   ]);
-  assert.deepEqual((await get('/o/neonates/cameras/schedule/61/3')).json(), { inTime: true, active: true });
+  // One camera out of its schedule, one in it but not watchable, one to watch.
+  const schedules = [];
+  for (const cameraId of [1, 2, 3]) schedules.push((await get(`/o/neonates/cameras/schedule/61/${cameraId}`)).json());
+  assert.deepEqual(schedules, [
+    { inTime: false, active: false },
+    { inTime: true, active: false },
+    { inTime: true, active: true },
+  ]);
   assert.deepEqual((await get('/o/neonates/cameras/url/3001')).json(), {
     cookieName: 'neo_cam',
     cookieValue: 'demo-3001',
   });
   assert.equal((await get('/o/neonates/cameras/61', {})).statusCode, 401);
+  assert.equal((await get('/o/neonates/cameras/schedule/61/9')).statusCode, 404);
+  // Another person's cameras are not found for this one.
+  const own = await app.inject({
+    url: `/o/neonates/cameras/61?${TENANT}`,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  assert.equal(own.statusCode, 404);
+});
+
+test("a test sets what a camera's schedule check answers, camera by camera", async () => {
+  const { verified: token } = await signIn(app, ...TUTOR);
+  const schedule = async (cameraId: number) =>
+    (
+      await app.inject({
+        url: `/o/neonates/cameras/schedule/61/${cameraId}?${TENANT}&nhc=300401`,
+        headers: { authorization: `Bearer ${token}` },
+      })
+    ).json();
+  assert.equal(await setScenario(app, { cameraSchedules: { 3: { inTime: false, active: false } } }), 200);
+  assert.equal(await setScenario(app, { cameraSchedules: { 2: { inTime: true, active: true } } }), 200);
+  assert.deepEqual(
+    [await schedule(2), await schedule(3)],
+    [
+      { inTime: true, active: true },
+      { inTime: false, active: false },
+    ],
+  );
+  assert.equal(await setScenario(app, { cameraSchedules: { 2: { inTime: 'yes', active: true } } }), 400);
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  assert.deepEqual(await schedule(3), { inTime: true, active: true });
+});
+
+test('the loading page and the stream answer a browser holding the camera cookie', async () => {
+  for (const lang of ['ca', 'es']) {
+    const page = await app.inject({ url: `/${lang}/web/guest/neonates-loading` });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.headers['content-type'] as string, /^text\/html/);
+    assert.match(page.body, new RegExp(`<html lang="${lang}">`));
+  }
+  assert.equal((await app.inject({ url: '/en/web/guest/neonates-loading' })).statusCode, 404);
+
+  const stream = (url: string, cookie?: string) => app.inject({ url, headers: cookie ? { cookie } : {} });
+  const playlist = await stream('/hls/3.m3u', 'other=1; neo_cam=demo-3001');
+  assert.equal(playlist.statusCode, 200);
+  assert.match(playlist.body, /^#EXTM3U/);
+  assert.equal((await stream('/stream/3.webm', 'neo_cam=demo-3001')).statusCode, 200);
+  // Without the cookie, or with another camera's, nothing plays.
+  for (const [url, cookie] of [
+    ['/hls/3.m3u', undefined],
+    ['/hls/3.m3u', 'neo_cam=demo-3002'],
+    ['/stream/1.webm', 'neo_cam=demo-3001'],
+  ] as const) {
+    assert.equal((await stream(url, cookie)).statusCode, 403, `${url} ${cookie}`);
+  }
+  assert.equal((await stream('/hls/9.m3u', 'neo_cam=demo-3001')).statusCode, 404);
 });
 
 test('program calls refuse a missing or unverified session and a missing tenant', async () => {

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { type AccessClaims, accessClaims, requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
-import type { Scenario } from '../scenario.ts';
+import type { CameraSchedule, Scenario } from '../scenario.ts';
 import type { DemoUsers } from './users.ts';
 
 export interface DemoTask {
@@ -21,6 +21,8 @@ interface DemoCamera {
   programPatientCameraId: number;
   cameraName: string;
   cookie: { cookieName: string; cookieValue: string };
+  /** What its schedule check answers, unless a test says otherwise. */
+  schedule: CameraSchedule;
 }
 
 export interface DemoProgram {
@@ -74,6 +76,13 @@ export class ProgramStore {
     return this.of(nhc)
       .flatMap((program) => program.tasks)
       .find((task) => String(task.id) === id);
+  }
+
+  /** Every camera of every program. */
+  cameras(): DemoCamera[] {
+    return Object.values(this.#byNhc)
+      .flat()
+      .flatMap((program) => program.cameras);
   }
 
   finish(task: DemoTask): void {
@@ -203,7 +212,10 @@ export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scena
 };
 
 /** The neonatal cameras, on the older paths under the host root; they too need the session. */
-export const neonatesCameras: FastifyPluginAsync<{ store: ProgramStore }> = async (app, { store }) => {
+export const neonatesCameras: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore }> = async (
+  app,
+  { scenario, store },
+) => {
   const camerasOf = (request: FastifyRequest<{ Params: { id: string } }>) => {
     const nhc = nhcOf(request, requireToken(request));
     const program = store.program(nhc, request.params.id);
@@ -212,7 +224,7 @@ export const neonatesCameras: FastifyPluginAsync<{ store: ProgramStore }> = asyn
   };
 
   app.get<{ Params: { id: string } }>('/o/neonates/cameras/:id', async (request) =>
-    camerasOf(request).map(({ cookie: _cookie, ...camera }) => camera),
+    camerasOf(request).map(({ cookie: _cookie, schedule: _schedule, ...camera }) => camera),
   );
 
   app.get<{ Params: { id: string; cameraId: string } }>(
@@ -220,7 +232,8 @@ export const neonatesCameras: FastifyPluginAsync<{ store: ProgramStore }> = asyn
     async (request) => {
       const camera = camerasOf(request).find((candidate) => String(candidate.cameraId) === request.params.cameraId);
       if (!camera) throw Object.assign(new Error('Aquesta càmera no existeix'), { statusCode: 404 });
-      return { inTime: true, active: true };
+      const { inTime, active } = scenario.state.cameraSchedules[request.params.cameraId] ?? camera.schedule;
+      return { inTime, active };
     },
   );
 
@@ -233,6 +246,65 @@ export const neonatesCameras: FastifyPluginAsync<{ store: ProgramStore }> = asyn
     if (!camera) throw Object.assign(new Error('Aquesta càmera no existeix'), { statusCode: 404 });
     return camera.cookie;
   });
+};
+
+const LOADING_TEXTS = {
+  ca: { title: 'Càmera de neonatologia', loading: "S'està connectant amb la càmera…" },
+  es: { title: 'Cámara de neonatología', loading: 'Conectando con la cámara…' },
+} as const;
+
+/** The cookies the browser sent, by name. */
+function cookiesOf(request: FastifyRequest): Map<string, string> {
+  const sent = new Map<string, string>();
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=');
+    if (at > 0) sent.set(part.slice(0, at).trim(), part.slice(at + 1).trim());
+  }
+  return sent;
+}
+
+/**
+ * The portal's camera loading page ("/{lang}" and the loading-page property), and a small stand-in
+ * of the stream server: "stream/{cameraId}.webm" and "hls/{cameraId}.m3u" answer only a browser
+ * that holds that camera's cookie.
+ */
+export const neonatesStream: FastifyPluginAsync<{ store: ProgramStore; loadingPage: string }> = async (
+  app,
+  { store, loadingPage },
+) => {
+  app.get<{ Params: { lang: string } }>(`/:lang${loadingPage}`, async (request, reply) => {
+    const lang = request.params.lang;
+    if (lang !== 'ca' && lang !== 'es') return refuse(reply, 404, `No GET ${request.url.split('?')[0]}`);
+    const texts = LOADING_TEXTS[lang];
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${texts.title}</title></head><body><main><h1>${texts.title}</h1><p role="status">${texts.loading}</p></main></body></html>`;
+  });
+
+  const stream =
+    (extension: string, type: string, body: (cameraId: string) => string) =>
+    async (request: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
+      const file = request.params.file;
+      const cameraId = file.endsWith(extension) ? file.slice(0, -extension.length) : '';
+      // The stream knows cameras, not people: the cookie is all it asks for.
+      const cookie = store.cameras().find((camera) => String(camera.cameraId) === cameraId)?.cookie;
+      if (!cookie) return refuse(reply, 404, 'Aquesta càmera no existeix');
+      if (cookiesOf(request).get(cookie.cookieName) !== cookie.cookieValue) {
+        return refuse(reply, 403, 'Cal la galeta de la càmera');
+      }
+      return reply.type(type).send(body(cameraId));
+    };
+  app.get(
+    '/hls/:file',
+    stream(
+      '.m3u',
+      'application/vnd.apple.mpegurl',
+      (cameraId) => `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:2,\nlive-${cameraId}-0.ts\n`,
+    ),
+  );
+  app.get(
+    '/stream/:file',
+    stream('.webm', 'video/webm', () => ''),
+  );
 };
 
 const PAGE_TEXTS = {

@@ -43,13 +43,16 @@ export class EmergenciesCardItemComponent {
   protected readonly columns = computed(() => columnsOf(this.type()));
 }
 
+let nextId = 0;
+
 /** The figures of one kind of centre as a table. */
 @Component({
   selector: 'lib-emergencies-card',
   imports: [TranslatePipe, EmergenciesCardItemComponent],
   template: `
-    <section class="rix-card rix-emergencies-card">
-      <h2 class="rix-card__title">{{ type() | translate }}</h2>
+    <!-- Reachable by keyboard, so the page scrolls by keyboard even though it holds no control. -->
+    <section class="rix-card rix-emergencies-card" tabindex="0" [attr.aria-labelledby]="titleId">
+      <h2 class="rix-card__title" [id]="titleId">{{ type() | translate }}</h2>
       <p class="rix-emergencies-card__update">
         {{ 'tavu.emergencies.card.last.update' | translate }} {{ urgencyTimesItems()[0]?.ultima_actualizacion }}
       </p>
@@ -84,5 +87,6 @@ export class EmergenciesCardComponent {
   readonly urgencyTimesItems = input<EmergencyTimesItem[]>([]);
   readonly type = input.required<EmergenciesEnum>();
   readonly showsFooter = input(true);
+  protected readonly titleId = `rix-emergencies-card-title-${++nextId}`;
   protected readonly columns = computed(() => columnsOf(this.type()));
 }

@@ -122,6 +122,20 @@ describe('emergency waiting times', () => {
     expect(global.rows).toEqual([['Adults', '41']]);
   });
 
+  it('makes each table card a keyboard stop named by its title, so a page without controls still scrolls by keyboard', async () => {
+    const { element } = await render({ cuaps: [row('C')], hospital: [row('H')] });
+    const sections = Array.from(element.querySelectorAll<HTMLElement>('lib-emergencies-card section'));
+    expect(
+      sections.map((section) => [
+        section.tabIndex,
+        element.querySelector(`#${section.getAttribute('aria-labelledby')}`)?.textContent?.trim(),
+      ]),
+    ).toEqual([
+      [0, 'CUAP'],
+      [0, 'Hospital'],
+    ]);
+  });
+
   it('empties the tables at once on a reload, and a failure retries without the spinner', async () => {
     const { fixture, element } = await render({ hospital: [row('H')] });
     const reload = fixture.componentInstance.rerun();

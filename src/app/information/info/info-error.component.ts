@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 
 const REPORT_URL_KEY = 'tavu.info.error.report.url';
@@ -43,21 +45,23 @@ function webAddress(text: unknown): string | undefined {
 })
 export class InfoErrorComponent {
   private readonly translate = inject(TranslateService);
-  private readonly document = inject(DOCUMENT);
+  private readonly webView = inject(WebViewService);
   protected readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
 
   protected reportUrl(): string | undefined {
     return webAddress(this.translate.instant(REPORT_URL_KEY));
   }
 
-  /**
-   * Opens the report page over the app. The phone's web view hands a new window to the system
-   * browser; the page gets no handle on the app.
-   */
-  report(): void {
+  /** Opens the report page over the app in the in-app browser; nothing is shown when it cannot open. */
+  async report(): Promise<void> {
     const url = this.reportUrl();
-    if (url) {
-      this.document.defaultView?.open(url, '_blank', 'noopener');
+    if (!url) {
+      return;
+    }
+    try {
+      await this.webView.displayWebView(url, false);
+    } catch (error) {
+      console.error('The error report page could not be opened', failureSummary(error));
     }
   }
 }

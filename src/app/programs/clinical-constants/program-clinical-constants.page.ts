@@ -1,14 +1,19 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { RixRefresherComponent } from '../../core/refresh/rix-refresher.component';
+import { ClinicalConstantsComponent } from './clinical-constants.component';
 
-/** The clinical constants of a program. */
+/** The clinical constants of the patient, reached from a program. */
 @Component({
   selector: 'app-program-clinical-constants',
-  imports: [IonContent, TranslatePipe],
-  template: `<ion-content class="ion-padding"
-    ><h1>{{ 'tavu.clinical.constants.header.title' | translate }}</h1></ion-content
-  >`,
+  imports: [IonContent, RixRefresherComponent, ClinicalConstantsComponent],
+  template: `
+    <ion-content>
+      <app-rix-refresher />
+      <lib-clinical-constants />
+    </ion-content>
+  `,
+  host: { class: 'page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramClinicalConstantsPage {}

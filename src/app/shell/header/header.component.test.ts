@@ -152,6 +152,17 @@ describe('HeaderComponent', () => {
     expect(el.querySelector('.rix-header__brand')).not.toBeNull();
   });
 
+  it('follows a first navigation that ended before the header was made', async () => {
+    fixture.destroy();
+    await router.navigateByUrl('/back');
+    fixture = TestBed.createComponent(HeaderComponent);
+    await settle();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(backButton(el)?.textContent?.trim()).toBe('Tornar');
+    expect(el.querySelector('.rix-header__brand')).toBeNull();
+  });
+
   it('the back button goes back in the history', async () => {
     await start('/brand');
     await open('/close');

@@ -64,6 +64,13 @@ export class HeaderComponent {
         void this.followNavigation();
       }
     });
+    // A first navigation that ended before the header existed (start-up held the app back) is
+    // followed all the same.
+    const done = this.router.lastSuccessfulNavigation();
+    if (done) {
+      this.depthByNavigation.set(done.id, this.depth);
+      void this.followNavigation();
+    }
   }
 
   setHeaderBackgroundClass(): string {

@@ -70,16 +70,20 @@ export class AppInitializer {
         }
       }
       await this.applySafeAreaInsets();
+      // The required version is asked for alongside the translations, which saves a round trip
+      // before anything shows; it is applied after them, and a failed download still ends the run.
+      const required = this.getAPPVersionRequireUpdate();
+      required.catch(() => undefined);
       await this.language.initializeLanguage();
-      await this.checkAPPVersion();
+      await this.checkAPPVersion(required);
     } catch (error) {
       console.error('The start-up failed', failureSummary(error));
       throw error;
     }
   }
 
-  async checkAPPVersion(): Promise<void> {
-    const required = await this.getAPPVersionRequireUpdate();
+  async checkAPPVersion(pending: Promise<string> = this.getAPPVersionRequireUpdate()): Promise<void> {
+    const required = await pending;
     const locked = required !== '' && this.compareVersions(required, this.env.appVersion) === 1;
     this.showLockMessage = locked;
     this.lock = locked;

@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
+const SMS_CODE = '246810';
+const CAMERAS_HOST = '/e2e-host/neonates-cameras/61';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
+  await page.goto('/public/login');
+  await page.getByLabel('Usuari').fill(user.username);
+  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/auth-otp$/);
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+}
+
+/** The tutor acting for Pau, whose neonatal program has the cameras. */
+async function signInForPau(page: Page): Promise<void> {
+  await signIn(page, TUTOR);
+  await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Pau Martí Roca' }).click();
+  for (let policy = 0; policy < 2; policy++) {
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+  }
+  await expect(page).toHaveURL(/\/private\/home$/);
+}
+
+/** Moves inside the running app, as its own links do: a reload would start signed out. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+test.describe('neonatal cameras', { tag: '@web' }, () => {
+  test('show which cameras may be watched, kept current by the schedule polling', async ({ page, backend, axe }) => {
+    await backend.scenario({ properties: { 'neonates.cameras.schedule.cron': '1' } });
+    await signInForPau(page);
+    await openInApp(page, CAMERAS_HOST);
+
+    const section = page.locator('section', { has: page.getByRole('heading', { name: 'Càmeres de neonatologia' }) });
+    const tiles = section.getByRole('listitem');
+    await expect(tiles).toHaveText([/Box 1\s*Càmera no disponible/, /Box 2\s*Càmera no disponible/, /^\s*Box 3\s*$/]);
+    await expect(section.getByRole('button')).toHaveText(['Box 3']);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    // The unit closes: the next pass shows the out-of-time card in place of the tiles.
+    await backend.scenario({ cameraSchedules: { 3: { inTime: false, active: false } } });
+    await expect(section.getByText("Les càmeres només es poden veure dins l'horari")).toBeVisible({ timeout: 5000 });
+    await expect(tiles).toHaveCount(0);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    // It opens again, now with Box 2 watchable.
+    await backend.scenario({
+      cameraSchedules: { 2: { inTime: true, active: true }, 3: { inTime: true, active: true } },
+    });
+    await expect(section.getByRole('button')).toHaveText(['Box 2', 'Box 3'], { timeout: 5000 });
+  });
+
+  test('a camera opens its live stream with its cookie in the phone app, and nothing on the web', async ({
+    page,
+    context,
+    variant,
+  }) => {
+    await signInForPau(page);
+    await openInApp(page, CAMERAS_HOST);
+    const box3 = page.getByRole('button', { name: 'Box 3' });
+    await expect(box3).toBeVisible();
+
+    if (variant === 'WEB') {
+      let opened = false;
+      context.on('page', () => (opened = true));
+      await box3.click();
+      await page.waitForTimeout(1000);
+      expect(opened).toBe(false);
+      return;
+    }
+    const [player] = await Promise.all([context.waitForEvent('page'), box3.click()]);
+    await expect(player).toHaveURL(/\/ca\/web\/guest\/neonates-loading$/);
+    // A plain browser takes the phone's iOS road: the stream's video becomes the whole page.
+    const video = player.locator('body > video');
+    await expect(video).toHaveAttribute('src', /\/hls\/3\.m3u$/);
+    expect(
+      await video.evaluate((element: HTMLVideoElement) => [element.muted, element.autoplay, element.controls]),
+    ).toEqual([true, true, true]);
+    // The browser now holds the camera's cookie, with which the stream answers.
+    const src = (await video.getAttribute('src')) ?? '';
+    const stream = await context.request.get(src);
+    expect(stream.status()).toBe(200);
+    expect(await stream.text()).toMatch(/^#EXTM3U/);
+  });
+});
+
+test.describe('clinical constants', () => {
+  test('the list opens a constant whose records switch between value cards and a chart', async ({ page, axe }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await openInApp(page, '/private/menu/programs/42/constantes-clinicas');
+
+    await expect(page.getByRole('heading', { name: 'Constants clíniques', level: 1 })).toBeVisible();
+    const cards = page.locator('lib-clinical-constant-card').getByRole('link');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Pressió arterial i pols');
+    await expect(cards.nth(0)).toContainText('Des de 02/03/2026 fins a 30/03/2026');
+    await expect(cards.nth(1)).toContainText('Des de 10/02/2026');
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await cards.nth(0).click();
+    await expect(page).toHaveURL(/\/private\/menu\/programs\/42\/constantes-clinicas\/501$/);
+    await expect(page.getByRole('heading', { name: 'Pressió arterial i pols', level: 1 })).toBeVisible();
+    const rows = page.locator('lib-clinical-constant-record-card');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(1)).toHaveText(/Data:\s*09\/03\/2026\s*Sistòlica:\s*131\s*Diastòlica:\s*-\s*Pols:\s*75/);
+    // A short row shows only the values it has.
+    await expect(rows.nth(3).locator('dt')).toHaveCount(3);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    const toggle = page.getByRole('switch', { name: 'Gràfic' });
+    await expect(toggle).not.toBeChecked();
+    await toggle.check();
+    await expect(rows).toHaveCount(0);
+    const canvas = page.locator('lib-clinical-constant-record-chart canvas');
+    await expect(canvas).toBeVisible();
+    // Drawn, not merely placed: the canvas holds lines in the series' colours.
+    await expect
+      .poll(() =>
+        canvas.evaluate((element: HTMLCanvasElement) => {
+          const context = element.getContext('2d');
+          if (!context || !element.width || !element.height) return 0;
+          const { data } = context.getImageData(0, 0, element.width, element.height);
+          let coloured = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            // The first series' blue (#004eb3), give or take the antialiasing.
+            if (data[i + 3] > 200 && data[i] < 40 && data[i + 1] > 50 && data[i + 1] < 110 && data[i + 2] > 150) {
+              coloured++;
+            }
+          }
+          return coloured;
+        }),
+      )
+      .toBeGreaterThan(20);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await toggle.uncheck();
+    await expect(rows).toHaveCount(4);
+  });
+});
