@@ -140,7 +140,9 @@ test.describe('appointments in the phone app (the web build differs: admission a
     }
     await expect(page).toHaveURL(/\/private\/home$/);
     await openAgenda(page);
-    await expect(page.locator('.rix-appointment-card__title').first()).toHaveText('Revisió pediàtrica');
+    // The agenda's own cards: the home, kept behind it, shows the next appointments too.
+    const agendaCards = page.locator('app-appointments .rix-appointment-card__title');
+    await expect(agendaCards.first()).toHaveText('Revisió pediàtrica');
 
     await backend.reset();
     await page.locator('lib-header-account-selector').getByRole('button').click();
@@ -149,10 +151,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
       .getByRole('button')
       .filter({ hasText: 'Aina Martí Roca' })
       .click();
-    await expect(page.locator('.rix-appointment-card__title')).toHaveText([
-      'Logopèdia',
-      "Consulta d'otorrinolaringologia",
-    ]);
+    await expect(agendaCards).toHaveText(['Logopèdia', "Consulta d'otorrinolaringologia"]);
     const nhcs = (await appointmentRequests(backend)).map((q) => q.get('nhc'));
     expect(nhcs.length).toBeGreaterThan(0);
     expect(new Set(nhcs)).toEqual(new Set(['300402']));

@@ -34,6 +34,8 @@ export interface ScenarioState {
   existingIdentity: string | null;
   /** How many operating-room states every patient has reached; null lets them move on with time. */
   operatingRoomStep: number | null;
+  /** The keys that "menus" answers with, in place of the demo order; null for the demo order. */
+  menuOrder: string[] | null;
 }
 
 /** A camera schedule check's answer. */
@@ -71,6 +73,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     cameraSchedules: {},
     existingIdentity: null,
     operatingRoomStep: null,
+    menuOrder: null,
   };
 }
 
@@ -137,6 +140,12 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
       }
     }
     throw new ScenarioError('failAppointments must be null or { status: 400-599, error: text, period?: past|future }');
+  },
+  menuOrder: (value) => {
+    if (value === null || (Array.isArray(value) && value.every((key) => typeof key === 'string'))) {
+      return value as string[] | null;
+    }
+    throw new ScenarioError('menuOrder must be null or a list of texts');
   },
   extraFutureAppointments: (value) => {
     if (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 5000) return value as number;

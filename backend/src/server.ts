@@ -19,6 +19,8 @@ import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
 import { maps } from './modules/maps.ts';
+import { menus } from './modules/menus.ts';
+import { news } from './modules/news.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
@@ -109,6 +111,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(videoPlayerPage);
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
+  app.register(menus, { prefix: REST, scenario });
+  // The token lies on the host's older paths, the categories under the REST base.
+  app.register(news, { rest: REST });
   // The progress entries live under the REST base, the subscriptions under the host's older paths.
   app.register(operations, { scenario });
 

@@ -37,7 +37,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'news-detail/:category/:id',
-    loadComponent: () => import('../information/news/public/news-detail.page').then((m) => m.NewsDetailPage),
+    loadComponent: () => import('../information/news/news-detail.page').then((m) => m.NewsDetailPage),
     data: { headerBackButtonText: 'tavu.header.back' },
   },
   {

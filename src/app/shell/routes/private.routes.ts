@@ -119,7 +119,7 @@ export const privateRoutes: Routes = [
   },
   {
     path: 'news-detail/:category/:id',
-    loadComponent: () => import('../../information/news/private/news-detail.page').then((m) => m.NewsDetailPage),
+    loadComponent: () => import('../../information/news/news-detail.page').then((m) => m.NewsDetailPage),
     canActivate: privateGuardChain,
     data: { headerBackButtonText: 'tavu.header.back' },
   },

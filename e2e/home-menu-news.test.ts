@@ -1,0 +1,189 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Fixtures } from './fixtures';
+
+const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
+const SMS_CODE = '246810';
+const SLEEP_TITLE = 'Consells per dormir millor i descansar de veritat cada nit de la setmana';
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 41.39, longitude: 2.19 });
+  // A phone that has been through the feature onboarding, so the private home opens at once.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/public/login');
+  await page.getByLabel('Usuari').fill(PATIENT.username);
+  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/auth-otp$/);
+  await page.keyboard.type(SMS_CODE);
+  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await expect(page).toHaveURL(/\/private\/home$/);
+}
+
+async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
+
+/** The widgets of a home, in the order they stand on the page. */
+const widgetsOf = (page: Page, home: string) =>
+  page
+    .locator(home)
+    .evaluate((element) =>
+      Array.from(
+        element.querySelectorAll(
+          '.rix-home__title, lib-banner-register, lib-card-login-access, lib-calendar-next-appointments, lib-in-progress-tasks, lib-shortcuts, lib-operations-input, lib-news',
+        ),
+        (widget) => (widget.classList.contains('rix-home__title') ? 'title' : widget.tagName.toLowerCase()),
+      ),
+    );
+
+const newsCards = (page: Page) => page.locator('lib-news').getByRole('button');
+
+test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
+  test('the public home stacks its widgets in order, and a news card opens its item', async ({
+    page,
+    axe,
+    variant,
+  }) => {
+    await page.goto('/public/home');
+    await expect(page.getByRole('heading', { name: 'Hola!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Encara no té compte?' })).toBeVisible();
+    await expect(newsCards(page)).toHaveCount(4);
+    expect(await widgetsOf(page, 'app-home')).toEqual([
+      'title',
+      'lib-banner-register',
+      'lib-card-login-access',
+      'lib-shortcuts',
+      'lib-operations-input',
+      'lib-news',
+    ]);
+    const shortcuts = page.locator('lib-shortcuts');
+    await expect(shortcuts.getByRole('heading', { name: 'Accessos directes' })).toBeVisible();
+    await expect(shortcuts.getByRole('link')).toHaveText(['Urgències', 'Informació']);
+    await expect(shortcuts.getByRole('link', { name: 'Urgències' })).toHaveAttribute(
+      'href',
+      '/public/menu/emergencies',
+    );
+    await expect(page.getByRole('heading', { name: 'Pacient a quiròfan' })).toBeVisible();
+    await expect(page.locator('lib-news').getByRole('heading', { name: 'Notícies' })).toBeVisible();
+    // The mix: health education, pathology, report, activity.
+    await expect(newsCards(page).locator('.rix-news-card__category')).toHaveText([
+      'Educació per a la salut',
+      'Patologia',
+      'Reportatge',
+      'Activitat',
+    ]);
+    const first = newsCards(page).first();
+    await expect(first).toContainText(variant === 'APP' ? `${SLEEP_TITLE.slice(0, 54)}...` : SLEEP_TITLE);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await first.click();
+    await expect(page).toHaveURL(/\/news-detail\/tavu\.news\.category\.health\.education\/123$/);
+    await expect(page.getByRole('heading', { name: SLEEP_TITLE, level: 1 })).toBeVisible();
+    await expect(page.getByText('Anar a dormir sempre a la mateixa hora')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Documents adjunts' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Guia del son' })).toHaveAttribute(
+      'href',
+      /\/news-documents\/sleep-guide\.pdf$/,
+    );
+    // The body's script and event handler never ran.
+    expect(await page.evaluate(() => (window as { __newsScriptRan?: boolean }).__newsScriptRan)).toBeUndefined();
+    expect(await seriousFindings(axe())).toEqual([]);
+  });
+
+  test('an activity shows its date, time and place', async ({ page, axe }) => {
+    await page.goto('/news-detail/tavu.news.category.activity/301');
+    await expect(page.getByRole('heading', { name: 'Taller de primers auxilis' })).toBeVisible();
+    await expect(page.getByText('Martes, 05 de Marzo, 2024')).toBeVisible();
+    await expect(page.getByText('10:00')).toBeVisible();
+    await expect(page.getByText("Sala d'actes")).toBeVisible();
+    await expect(page.getByText('Actualitzat el 05.03.2024')).toBeVisible();
+    expect(await seriousFindings(axe())).toEqual([]);
+  });
+
+  test('the private home stacks its widgets in order, with the private shortcuts', async ({ page, axe }) => {
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Properes cites' })).toBeVisible();
+    await expect(newsCards(page)).toHaveCount(4);
+    expect(await widgetsOf(page, 'app-home-private')).toEqual([
+      'lib-calendar-next-appointments',
+      'lib-in-progress-tasks',
+      'lib-shortcuts',
+      'lib-operations-input',
+      'lib-news',
+    ]);
+    const shortcuts = page.locator('lib-shortcuts');
+    await expect(shortcuts.getByRole('link')).toHaveText(['Urgències', 'Persones autoritzades']);
+    await expect(shortcuts.getByRole('link', { name: 'Urgències' })).toHaveAttribute(
+      'href',
+      '/private/menu/emergencies',
+    );
+    expect(await seriousFindings(axe())).toEqual([]);
+  });
+
+  test('the menu lists the backend order, signs in and out, and shows the version', async ({ page, axe, backend }) => {
+    await backend.scenario({ menuOrder: ['info', 'account-manager', 'unknown', 'config'] });
+    await page.goto('/public/menu');
+    const list = page.getByRole('navigation', { name: 'Menú' });
+    await expect(list.getByRole('listitem')).toHaveText(['Informació', 'Configuració']);
+    await expect(page.locator('lib-shortcuts').getByRole('link')).toHaveText(['Urgències', 'Pacient a quiròfan']);
+    await expect(page.getByText('Versió 4.0.3')).toBeVisible();
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await page.getByRole('link', { name: 'Iniciar la sessió' }).click();
+    await expect(page).toHaveURL(/\/public\/login$/);
+
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Menú' }).click();
+    await expect(page).toHaveURL(/\/private\/menu$/);
+    await expect(list.getByRole('listitem')).toHaveText(['Informació', 'El meu compte', 'Configuració']);
+    await expect(page.locator('lib-shortcuts').getByRole('link')).toHaveText([
+      'Urgències',
+      'Pacient a quiròfan',
+      'Programes de salut',
+      'Persones autoritzades',
+    ]);
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await page.getByRole('button', { name: 'Tancar la sessió' }).click();
+    await expect(page).toHaveURL(/\/public\/login$/);
+    await expect(page.getByRole('heading', { name: "Accés a l'àrea personal" })).toBeVisible();
+  });
+
+  test('the language page switches the texts at once, and the routes after a restart', async ({ page, axe }) => {
+    await page.goto('/public/menu/config');
+    await page.getByRole('link', { name: 'Idioma' }).click();
+    await expect(page).toHaveURL(/\/public\/menu\/config\/language$/);
+    await expect(page.getByRole('button', { name: 'Català' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await seriousFindings(axe())).toEqual([]);
+
+    await page.getByRole('button', { name: 'Castellà' }).click();
+    await expect(page.getByRole('button', { name: 'Castellano' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toBeVisible();
+    // The routes keep their language until the next start.
+    await expect(page).toHaveURL(/\/\/[^/]+\/public\/menu\/config\/language$/);
+
+    // After a restart the links lead to the Spanish paths.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Castellano' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'Menú' }).click();
+    await expect(page).toHaveURL(/\/es\/public\/menu$/);
+    await page.getByRole('link', { name: 'Configuración' }).click();
+    await page.getByRole('link', { name: 'Idioma' }).click();
+    await expect(page).toHaveURL(/\/es\/public\/menu\/config\/language$/);
+
+    await page.getByRole('button', { name: 'Catalán' }).click();
+    await expect(page.getByRole('tab', { name: 'Inici' })).toBeVisible();
+    // A new start, at an address of the Catalan table.
+    await page.goto('/public/menu/config/language');
+    await expect(page.getByRole('button', { name: 'Català' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('tab', { name: 'Menú' }).click();
+    await expect(page).toHaveURL(/\/\/[^/]+\/public\/menu$/);
+  });
+});

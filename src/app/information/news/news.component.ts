@@ -1,0 +1,93 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { SpinnerService } from '../../core/spinner/spinner.service';
+import { CarouselComponent } from '../../core/widgets/carousel/carousel.component';
+import { NewsCardComponent } from './news-card.component';
+import { News } from './news.models';
+import { NewsService } from './news.service';
+
+/** The homes' news: the mix of four as cards, in a carousel on the phone and in one row on the web. */
+@Component({
+  selector: 'lib-news',
+  imports: [TranslatePipe, CarouselComponent, NewsCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <section class="rix-news" aria-labelledby="rix-news-title">
+      <h2 id="rix-news-title" class="rix-news__title">{{ 'tavu.news.title' | translate }}</h2>
+      @if (news().length) {
+        @if (isApp) {
+          <lib-carousel [slidesPerView]="newsPerView">
+            @for (item of news(); track $index) {
+              <swiper-slide><lib-news-card [news]="item" /></swiper-slide>
+            }
+          </lib-carousel>
+        } @else {
+          <div class="rix-news__row">
+            @for (item of news(); track $index) {
+              <lib-news-card class="rix-news__card" [news]="item" />
+            }
+          </div>
+        }
+      }
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .rix-news {
+      margin: 16px;
+    }
+    .rix-news__title {
+      margin: 0 0 8px;
+      font-size: 1.25rem;
+      font-weight: 700;
+      color: #1d2433;
+    }
+    .rix-news__row {
+      display: flex;
+      gap: 12px;
+    }
+    .rix-news__card {
+      flex: 1 1 0;
+      min-width: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsComponent extends RefreshComponent {
+  private readonly newsService = inject(NewsService);
+  private readonly spinner = inject(SpinnerService);
+
+  readonly application = inject(APP_ENVIRONMENT).application;
+  protected readonly isApp = this.application === ApplicationEnum.APP;
+  /** Two whole cards and the edge of the next. */
+  readonly newsPerView = 2.05;
+  readonly news = signal<News[]>([]);
+
+  override async rixOnInit(run: RefreshRun): Promise<void> {
+    this.spinner.show();
+    try {
+      await this.getNews(run);
+    } finally {
+      this.spinner.hide();
+    }
+  }
+
+  async getNews(run?: RefreshRun): Promise<void> {
+    this.news.set([]);
+    try {
+      const news = await this.newsService.getNews();
+      if (!run || run.isCurrent()) {
+        this.news.set(news);
+      }
+    } catch (error) {
+      // The block keeps its heading alone; no dialog.
+      console.error('The news could not be loaded', Array.isArray(error) ? 'no news' : failureSummary(error));
+    }
+  }
+}

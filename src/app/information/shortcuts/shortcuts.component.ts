@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { ShortcutAction } from './shortcut-action';
+
+/** The shortcuts of the homes and the menu, two to a row. */
+@Component({
+  selector: 'lib-shortcuts',
+  imports: [RouterLink, TranslatePipe, LocalizePipe],
+  template: `
+    <section class="rix-shortcuts" aria-labelledby="rix-shortcuts-title">
+      <h2 id="rix-shortcuts-title" class="rix-shortcuts__title" [class.rix-shortcuts__title--menu]="isMenu()">
+        {{ 'tavu.shortcuts.title' | translate }}
+      </h2>
+      <ul class="rix-shortcuts__grid">
+        @for (action of actions(); track $index) {
+          <li>
+            <a class="rix-shortcuts__button" [routerLink]="action.routerLink | localize">
+              <img class="rix-shortcuts__icon" [src]="action.icon" alt="" width="40" height="40" />
+              <span class="rix-shortcuts__label">{{ action.title | translate }}</span>
+            </a>
+          </li>
+        }
+      </ul>
+    </section>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .rix-shortcuts {
+      margin: 16px;
+    }
+    .rix-shortcuts__title {
+      margin: 0 0 8px;
+      font-size: 1.25rem;
+      font-weight: 700;
+      color: #1d2433;
+    }
+    .rix-shortcuts__title--menu {
+      margin-left: 4px;
+    }
+    .rix-shortcuts__grid {
+      display: grid;
+      grid-template-columns: repeat(2, minmax(0, 1fr));
+      gap: 12px;
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .rix-shortcuts__button {
+      display: flex;
+      flex-direction: column;
+      align-items: flex-start;
+      gap: 8px;
+      height: 100%;
+      padding: 16px;
+      border: 1px solid #e3e7ee;
+      border-radius: 12px;
+      background: #ffffff;
+      color: #1d2a3a;
+      font-weight: 600;
+      text-decoration: none;
+    }
+    .rix-shortcuts__button:focus-visible {
+      outline: 2px solid var(--ion-color-primary, #004eb3);
+      outline-offset: 2px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShortcutsComponent {
+  readonly actions = input<ShortcutAction[]>([]);
+  /** Only lines the heading up with the menu list. */
+  readonly isMenu = input(false);
+}
