@@ -19,7 +19,7 @@ const OBSERVATIONS = "Arribi 15 minuts abans de l'hora de la cita i porti la tar
 describe('detailActions', () => {
   it.each([
     [0, []],
-    [1, []],
+    [1, ['generateAppointmentDoctorsNote']],
     [2, ['getICS', 'requestReschedule', 'requestCancel']],
     [3, []],
     [4, []],

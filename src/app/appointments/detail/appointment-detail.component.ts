@@ -14,7 +14,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { ServerLinkService } from '../../core/web-view/server-link';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { AppointmentDocumentCardComponent } from '../appointment-documents/appointment-document-card.component';
+import { AppointmentAdmissionComponent } from '../admission/appointment-admission.component';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
+import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
 import {
   Appointment,
   AppointmentDocument,
@@ -35,7 +37,14 @@ const hasCoordinate = (value: number | string | undefined) =>
 /** One appointment: its status, place, professional, documents, timeline and the requests its status allows. */
 @Component({
   selector: 'lib-appointment-detail',
-  imports: [TranslatePipe, AppointmentDetailHeaderComponent, AppointmentDocumentCardComponent, LinkActionComponent],
+  imports: [
+    TranslatePipe,
+    AppointmentDetailHeaderComponent,
+    AppointmentDocumentCardComponent,
+    AppointmentAdmissionComponent,
+    AppointmentDoctorNotesComponent,
+    LinkActionComponent,
+  ],
   templateUrl: './appointment-detail.component.html',
   styleUrl: './appointment-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,6 +68,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   readonly appointmentDocuments = signal<AppointmentDocument[]>([]);
   readonly appointmentTimelines = signal<AppointmentTimeline[]>([]);
   readonly isAdmissionEnabled = signal(false);
+  readonly doctorsNoteHTML = signal<DoctorsNote | undefined>(undefined);
   readonly toggleObservations = signal(false);
 
   protected readonly Status = Status;
@@ -178,8 +188,32 @@ export class AppointmentDetailComponent extends RefreshComponent {
       getICS: () => this.getICS(),
       requestReschedule: () => this.requestReschedule(),
       requestCancel: () => this.requestCancel(),
+      generateAppointmentDoctorsNote: () => this.generateAppointmentDoctorsNote(),
     };
     void operations[action.operation]();
+  }
+
+  /** Fetches the doctor's note; its component turns it into the PDF the viewer shows. */
+  async generateAppointmentDoctorsNote(): Promise<void> {
+    const appointment = this.appointment();
+    if (!appointment) {
+      return;
+    }
+    this.spinner.show();
+    try {
+      const note = await this.calendarAppointment.getDoctorsNote(
+        appointment.bd_id as number,
+        appointment.numPrest as string,
+        appointment.status as number,
+      );
+      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
+      this.doctorsNoteHTML.set({ html: note ?? '' });
+    } catch (error) {
+      console.error("The doctor's note could not be fetched", failureStatus(error));
+      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
+    } finally {
+      this.spinner.hide();
+    }
   }
 
   /** Saves the calendar file; an answer without content is a failure, not an empty file. */

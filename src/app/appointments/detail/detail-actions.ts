@@ -4,7 +4,7 @@ import { CalendarAppointmentStatusEnum as Status } from '../models/appointment';
 export interface DetailAction {
   icon: string;
   text: string;
-  operation: 'getICS' | 'requestReschedule' | 'requestCancel';
+  operation: 'getICS' | 'requestReschedule' | 'requestCancel' | 'generateAppointmentDoctorsNote';
 }
 
 const SCHEDULED_ACTIONS: DetailAction[] = [
@@ -25,7 +25,19 @@ const SCHEDULED_ACTIONS: DetailAction[] = [
   },
 ];
 
-/** Only a scheduled appointment offers the calendar file, a new date and the cancellation. */
+const DONE_ACTIONS: DetailAction[] = [
+  {
+    icon: 'assets/icons/appointments/detail/doctor-note.svg',
+    text: 'tavu.appointment.action.download.doctor.note',
+    operation: 'generateAppointmentDoctorsNote',
+  },
+];
+
+/**
+ * A scheduled appointment offers the calendar file, a new date and the cancellation; a done one
+ * the doctor's note.
+ */
 export function detailActions(status: number | undefined): DetailAction[] {
-  return status === Status.SCHEDULED ? SCHEDULED_ACTIONS : [];
+  if (status === Status.SCHEDULED) return SCHEDULED_ACTIONS;
+  return status === Status.DONE ? DONE_ACTIONS : [];
 }
