@@ -140,7 +140,9 @@ test.describe('the appointment detail', () => {
     await openAgenda(page);
     // The phone app reloads the agenda on return; on the web the user pulls it to refresh.
     if (variant === 'WEB') await pullToRefresh(page);
-    const card = (title: string) => page.locator('lib-calendar-appointment-card').filter({ hasText: title });
+    // The private home, kept behind the agenda, shows appointment cards too.
+    const card = (title: string) =>
+      page.locator('app-appointments lib-calendar-appointment-card').filter({ hasText: title });
     await expect(card(DERMATOLOGY.title).locator('lib-calendar-appointment-status')).toHaveText('Canvi sol·licitat');
     await expect(card(CHECKUP.title).locator('lib-calendar-appointment-status')).toHaveText('Anul·lada');
   });
