@@ -12,7 +12,7 @@ import { BannerWidget } from './banner-widget';
     @if (banner(); as banner) {
       <section class="rix-banner rix-banner--guest">
         <div class="rix-banner__body">
-          <h3 class="rix-banner__title">{{ banner.title }}</h3>
+          <h2 class="rix-banner__title">{{ banner.title }}</h2>
           <p class="rix-banner__text">{{ banner.text }}</p>
         </div>
         <a class="rix-banner__link" [routerLink]="'/public/home' | localize">{{ banner.linkLabel }}</a>

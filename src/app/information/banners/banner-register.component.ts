@@ -13,7 +13,7 @@ import { BannerWidget } from './banner-widget';
       <section class="rix-banner rix-banner--register">
         <div class="rix-banner__row">
           <div class="rix-banner__body">
-            <h3 class="rix-banner__title">{{ banner.title }}</h3>
+            <h2 class="rix-banner__title">{{ banner.title }}</h2>
             <p class="rix-banner__text">{{ banner.text }}</p>
           </div>
           @if (banner.image) {

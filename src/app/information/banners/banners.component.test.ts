@@ -66,7 +66,7 @@ describe('banners', () => {
       expect(getBanner).toHaveBeenCalledExactlyOnceWith('1');
       expect(spinner.show).toHaveBeenCalledTimes(1);
       expect(spinner.requestCount).toBe(0);
-      expect(element.querySelector('h3')?.textContent).toBe('Encara no té compte?');
+      expect(element.querySelector('h2')?.textContent).toBe('Encara no té compte?');
       expect(element.querySelector('p')?.textContent).toBe("Registri's a l'app.");
       expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/img/banners/banner-register.svg');
       const button = element.querySelector('a') as HTMLAnchorElement;
@@ -90,7 +90,7 @@ describe('banners', () => {
       getBanner.mockResolvedValue(banner({ title: 'tavu.help.title', text: 'Sense compte', linkLabel: 'Continuar' }));
       const { element } = await render(BannerGuestAccessComponent);
       expect(getBanner).toHaveBeenCalledExactlyOnceWith('2');
-      expect(element.querySelector('h3')?.textContent).toBe('tavu.help.title');
+      expect(element.querySelector('h2')?.textContent).toBe('tavu.help.title');
       const link = element.querySelector('a') as HTMLAnchorElement;
       expect([link.textContent, link.getAttribute('href')]).toEqual(['Continuar', '/public/home']);
     });
@@ -107,7 +107,7 @@ describe('banners', () => {
       await handleRESTError.mock.calls[0][1]();
       await fixture.whenStable();
       expect(getBanner).toHaveBeenLastCalledWith('2');
-      expect(element.querySelector('h3')?.textContent).toBe('Convidat');
+      expect(element.querySelector('h2')?.textContent).toBe('Convidat');
       expect(spinner.requestCount).toBe(0);
     });
   });
@@ -125,7 +125,7 @@ describe('banners', () => {
       getBanner.mockResolvedValue(help);
       const { element } = await render(BannerHelpCenterComponent);
       expect(getBanner).toHaveBeenCalledExactlyOnceWith('3');
-      expect(element.querySelector('h3')?.textContent).toBe("Centre d'ajuda");
+      expect(element.querySelector('h2')?.textContent).toBe("Centre d'ajuda");
       expect(element.querySelector('p')?.textContent).toBe('Guia i presentació');
       expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/img/h.svg');
       const link = element.querySelector('a') as HTMLAnchorElement;
@@ -158,13 +158,13 @@ describe('banners', () => {
       getBanner.mockRejectedValueOnce(failure).mockResolvedValueOnce(help);
       const { fixture, element } = await render(BannerHelpCenterComponent);
       expect(element.querySelector('section.rix-banner--empty')).not.toBeNull();
-      expect(element.querySelector('img, h3, a')).toBeNull();
+      expect(element.querySelector('img, h2, a')).toBeNull();
       expect(handleRESTError).toHaveBeenCalledWith(failure, expect.any(Function));
 
       await handleRESTError.mock.calls[0][1]();
       await fixture.whenStable();
       expect(getBanner).toHaveBeenCalledTimes(2);
-      expect(element.querySelector('h3')?.textContent).toBe("Centre d'ajuda");
+      expect(element.querySelector('h2')?.textContent).toBe("Centre d'ajuda");
       expect(spinner.requestCount).toBe(0);
     });
   });
