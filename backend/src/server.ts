@@ -13,6 +13,7 @@ import { banners } from './modules/banners.ts';
 import { calendar } from './modules/calendar.ts';
 import { clinicalConstants } from './modules/clinical-constants.ts';
 import { chat } from './modules/chat.ts';
+import { ChatHub } from './modules/chat-socket.ts';
 import { fingerprints } from './modules/fingerprints.ts';
 import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
@@ -76,7 +77,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(rootPlugin(requireTenant));
   app.register(rootPlugin(requireOwnNhc(demoUsers)));
 
-  if (testMode) app.register(testSwitches, { scenario });
+  const programStore = new ProgramStore(scenario);
+  const chatHub = new ChatHub(scenario, programStore);
+  chatHub.attach(app.server);
+  if (testMode) app.register(testSwitches, { scenario, chat: chatHub });
   app.register(legacyProperty, { scenario });
   app.register(properties, { prefix: REST, scenario, properties: data.properties });
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
@@ -98,7 +102,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });
   app.register(calendar, { prefix: REST, scenario });
-  const programStore = new ProgramStore(scenario);
   app.register(programs, { prefix: REST, scenario, store: programStore });
   app.register(neonatesCameras, { scenario, store: programStore });
   app.register(neonatesStream, {
@@ -107,7 +110,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
   app.register(questionnairePage, { store: programStore, users: demoUsers });
   app.register(clinicalConstants, { prefix: REST });
-  app.register(chat, { prefix: REST, scenario, store: programStore });
+  app.register(chat, { prefix: REST, scenario, store: programStore, hub: chatHub });
   app.register(videoPlayerPage);
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });

@@ -1,46 +1,25 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireToken } from '../auth-tokens.ts';
 import { queryText } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
+import { type ChatHub, rawQueryValue } from './chat-socket.ts';
 import type { DemoProgram, ProgramStore } from './programs.ts';
 
 /** Messages per history page; the app sends no size. */
 const PAGE_SIZE = 10;
 
-interface ChatSession {
-  nhc: string;
-  programId: string;
-}
-
 const notFound = (message: string) => Object.assign(new Error(message), { statusCode: 404 });
 const forbidden = (message: string) => Object.assign(new Error(message), { statusCode: 403 });
-
-/**
- * The query value as it stands in the address, with only its %-escapes undone: a "+" of a chat
- * token is a plus, not a blank as a form decoder would read it.
- */
-function rawQueryValue(url: string, name: string): string | undefined {
-  const query = url.split('?')[1] ?? '';
-  const pair = query.split('&').find((part) => part.startsWith(`${name}=`));
-  if (pair === undefined) return undefined;
-  try {
-    return decodeURIComponent(pair.slice(name.length + 1));
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The chat's REST side: whether a program offers its chat, the chat token (plain text), and the
  * stored history, newest page first. Tokens live in memory until a reset.
  */
-export const chat: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore }> = async (
+export const chat: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore; hub: ChatHub }> = async (
   app,
-  { scenario, store },
+  { store, hub },
 ) => {
-  let sessions = new Map<string, ChatSession>();
-  scenario.onReset(() => (sessions = new Map()));
+  const sessions = hub.sessions;
 
   const programOf = (request: FastifyRequest<{ Params: { id: string } }>): [DemoProgram, string] => {
     const claims = requireToken(request);
@@ -69,9 +48,7 @@ export const chat: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore 
   app.get<{ Params: { id: string } }>('/programs/:id/chats/auth', async (request, reply) => {
     const [program, nhc] = programOf(request);
     if (!program.chatActive) throw forbidden('Aquest programa no té xat');
-    // Base64 on purpose: the token carries "+", "/" and "=" as the real one does.
-    const token = `${randomBytes(9).toString('base64')}+/${randomBytes(16).toString('base64')}`;
-    sessions.set(token, { nhc, programId: String(program.id) });
+    const token = hub.newToken({ nhc, programId: String(program.id) });
     return reply.type('text/plain; charset=utf-8').send(token);
   });
 

@@ -1,0 +1,351 @@
+import { Location } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { provideCatalan, useDictionary } from '../../../testing/translations';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { StompClientService, StompFailure, StompHandlers } from '../../core/device/stomp-client.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { RefreshService } from '../../core/refresh/refresh.service';
+import { UtilService } from '../../core/rest/util.service';
+import { AuthService } from '../../session/auth.service';
+import { UserAvatarComponent } from '../../session/user/user-avatar/user-avatar.component';
+import { Program } from '../data/program.models';
+import { ProgramsService } from '../data/programs.service';
+import { ChatMessage } from './chat-message';
+import { ChatComponent } from './chat.component';
+import { ChatService } from './chat.service';
+
+/** A connection the test drives by hand. */
+class FakeConnection {
+  handlers?: StompHandlers;
+  connected = false;
+  subscriptions: [string, (body: string) => void][] = [];
+  sent: [string, string][] = [];
+  disconnects = 0;
+  constructor(readonly url: string) {}
+  connect(handlers: StompHandlers) {
+    this.handlers = handlers;
+  }
+  succeed() {
+    this.connected = true;
+    this.handlers?.onConnect();
+  }
+  fail(...kinds: StompFailure[]) {
+    this.connected = false;
+    kinds.forEach((kind) => this.handlers?.onFailure(kind));
+  }
+  frame(record: Partial<ChatMessage>) {
+    this.subscriptions.forEach(([, listener]) => listener(JSON.stringify(record)));
+  }
+  subscribe(destination: string, listener: (body: string) => void) {
+    this.subscriptions.push([destination, listener]);
+  }
+  send(destination: string, body: string) {
+    this.sent.push([destination, body]);
+  }
+  disconnect(onClosed?: () => void) {
+    this.disconnects++;
+    this.connected = false;
+    onClosed?.();
+  }
+}
+
+const message = (messageId: number, sender: number | string = 9) =>
+  Object.assign(new ChatMessage(), { messageId, cmd: 'message', message: `m${messageId}`, sender, date: 'avui' });
+
+/** Stored history 1..n; the newest page holds the last two. */
+function historyOf(count: number) {
+  const all = Array.from({ length: count }, (_, index) => message(index + 1));
+  return {
+    last: () => all.slice(-2),
+    // Newest first, as the backend answers an older page.
+    older: (id: number) =>
+      all
+        .filter((item) => Number(item.messageId) < id)
+        .slice(-2)
+        .reverse(),
+  };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve));
+};
+
+describe('ChatComponent', () => {
+  let connections: FakeConnection[];
+  let chatLogin: ReturnType<typeof vi.fn>;
+  let getChatLastMessages: ReturnType<typeof vi.fn>;
+  let getChatMessages: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn>;
+  let dialogClosed: Subject<string | undefined>;
+  let back: ReturnType<typeof vi.fn>;
+  let refreshed: number;
+  let params: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
+  let application: ApplicationEnum;
+  let fixture: ComponentFixture<ChatComponent>;
+
+  beforeEach(() => {
+    connections = [];
+    let tokens = 0;
+    const history = historyOf(3);
+    chatLogin = vi.fn(async () => `token-${++tokens}`);
+    getChatLastMessages = vi.fn(async () => history.last());
+    getChatMessages = vi.fn(async (_id: number, _token: string, messageId: number) => history.older(messageId));
+    dialogClosed = new Subject();
+    alert = vi.fn(() => ({ afterClosed: () => dialogClosed }));
+    back = vi.fn();
+    refreshed = 0;
+    params = new BehaviorSubject(convertToParamMap({ programPatientId: '7' }));
+    application = ApplicationEnum.APP;
+    const program = new Program().deserialize({ id: 7, name: 'Diabetis', chatActive: true });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCatalan(),
+        {
+          provide: APP_ENVIRONMENT,
+          useFactory: () => ({ ...environment, chatwsurl: 'ws://h/chat?token=', application }),
+        },
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: ProgramsService, useValue: { getProgram: async () => program } },
+        { provide: ChatService, useValue: { chatLogin, getChatLastMessages, getChatMessages } },
+        {
+          provide: AuthService,
+          useValue: {
+            getUsernameFromAccessToken: async () => '12345678Z',
+            getUserIdFromAccessToken: async () => 7001,
+            getPrincipalAccount: async () => ({ fullName: 'Anna Puig' }),
+          },
+        },
+        {
+          provide: StompClientService,
+          useValue: { open: (url: string) => connections[connections.push(new FakeConnection(url)) - 1] },
+        },
+        { provide: DialogService, useValue: { alert } },
+        { provide: UtilService, useValue: { handleRESTError: vi.fn() } },
+        { provide: Location, useValue: { back } },
+      ],
+    });
+    TestBed.overrideComponent(ChatComponent, {
+      remove: { imports: [UserAvatarComponent] },
+      add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+    });
+    TestBed.inject(RefreshService).$refresh.subscribe(() => refreshed++);
+    useDictionary({ 'chat.automatic.message.connectionm.closed.app.header': 'Connexió perduda' });
+  });
+
+  async function open() {
+    fixture = TestBed.createComponent(ChatComponent);
+    await settle();
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const last = () => connections[connections.length - 1];
+  const listed = () => fixture.componentInstance.chatMessages().map((item) => item.messageId ?? item.cmd);
+
+  describe('the failure counter', () => {
+    it('counts an ERROR frame and the close after it once, ignores an older client, and gives up after three reconnections', async () => {
+      await open();
+      expect(connections.map((c) => c.url)).toEqual(['ws://h/chat?token=token-1']);
+      last().fail('error-frame', 'socket-close', 'socket-error');
+      await settle();
+      expect(connections).toHaveLength(2);
+      expect(connections[0].disconnects).toBe(1);
+      // The first client's late callbacks change nothing.
+      connections[0].fail('socket-close');
+      connections[0].handlers?.onConnect();
+      await settle();
+      expect(connections).toHaveLength(2);
+      expect(fixture.componentInstance.retryConnectionCounter).toBe(1);
+      last().fail('socket-error', 'socket-close');
+      await settle();
+      last().fail('socket-close');
+      await settle();
+      expect(connections).toHaveLength(4);
+      expect(alert).not.toHaveBeenCalled();
+      last().fail('socket-close', 'socket-error');
+      await settle();
+      expect(connections).toHaveLength(4);
+      expect(alert).toHaveBeenCalledExactlyOnceWith('Connexió perduda', expect.any(String));
+      // Reconnections ask for a new token and never reload the history.
+      expect(chatLogin).toHaveBeenCalledTimes(4);
+      expect(getChatLastMessages).toHaveBeenCalledTimes(1);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[role="textbox"]')).toBeNull();
+      dialogClosed.next(undefined);
+      dialogClosed.next(undefined);
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(refreshed).toBe(1);
+    });
+
+    it('starts again from 0 after a successful connection', async () => {
+      const room = await open();
+      last().fail('socket-close');
+      await settle();
+      last().fail('socket-close');
+      await settle();
+      last().succeed();
+      expect(room.retryConnectionCounter).toBe(0);
+      expect(last().subscriptions.map(([destination]) => destination)).toEqual(['/topic/room/7']);
+      for (let i = 0; i < 3; i++) {
+        last().fail('socket-close');
+        await settle();
+      }
+      expect(connections).toHaveLength(6);
+      expect(alert).not.toHaveBeenCalled();
+      last().fail('error-frame');
+      await settle();
+      expect(alert).toHaveBeenCalledOnce();
+    });
+
+    it('counts a failed preparation as a failed attempt, so the room ends with the alert', async () => {
+      chatLogin.mockRejectedValue(new Error('503'));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await open();
+      expect(chatLogin).toHaveBeenCalledTimes(4);
+      expect(connections).toHaveLength(0);
+      expect(alert).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('the history', () => {
+    it('fills the area with older pages, inserted so the oldest is first, until one comes back empty', async () => {
+      await open();
+      expect(listed()).toEqual([1, 2, 3]);
+      expect(getChatMessages.mock.calls.map(([, token, id]) => [token, id])).toEqual([
+        ['token-1', 2],
+        ['token-1', 1],
+      ]);
+      expect(fixture.componentInstance.stopLoadMessage).toBe(true);
+    });
+
+    it('never lists a message twice when an older page overlaps', async () => {
+      getChatMessages.mockResolvedValueOnce([message(2), message(1)]).mockResolvedValue([]);
+      await open();
+      expect(listed()).toEqual([1, 2, 3]);
+    });
+
+    it.each([[[]], [[message(5)]]])('asks for no older page with %j in the history', async (page) => {
+      getChatLastMessages.mockResolvedValue(page);
+      await open();
+      expect(getChatMessages).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("the backend's commands", () => {
+    it('closes on a "disconnect" for this token only, without listing it', async () => {
+      await open();
+      last().succeed();
+      last().frame({ cmd: 'disconnect', receiver: 'token-9' });
+      expect(last().disconnects).toBe(0);
+      last().frame({ cmd: 'disconnect', receiver: 'token-1' });
+      expect(last().disconnects).toBe(1);
+      expect(alert).toHaveBeenCalledOnce();
+      expect(listed()).toEqual([1, 2, 3]);
+      // Its own close is no failure.
+      last().fail('socket-close');
+      await settle();
+      expect(connections).toHaveLength(1);
+    });
+
+    it('lists a "disconnectall" before its alert opens and shows text only', async () => {
+      await open();
+      last().succeed();
+      alert.mockImplementation(() => {
+        expect(listed()).toEqual([1, 2, 3, 4, 'disconnectall']);
+        return { afterClosed: () => dialogClosed };
+      });
+      last().frame({ cmd: 'message', message: '<img src=x onerror=alert(1)>', sender: '20103', messageId: 4 });
+      last().frame({ cmd: 'disconnectall', message: 'Tancat', sender: 20103 });
+      expect(alert).toHaveBeenCalledOnce();
+      fixture.detectChanges();
+      const area: HTMLElement = fixture.nativeElement.querySelector('[role="log"]');
+      expect(area.querySelector('img')).toBeNull();
+      expect(area.textContent).toContain('<img src=x onerror=alert(1)>');
+      expect(area.querySelectorAll('.chat-message--system')).toHaveLength(2);
+    });
+  });
+
+  describe('sending', () => {
+    function type(text: string) {
+      const field: HTMLElement = fixture.nativeElement.querySelector('[role="textbox"]');
+      field.textContent = text;
+      field.dispatchEvent(new Event('input'));
+      return field;
+    }
+
+    it('keeps the text while disconnected and sends it once connected, not listing it itself', async () => {
+      await open();
+      const field = type('Hola');
+      fixture.nativeElement.querySelector('.chat__send').click();
+      expect(fixture.componentInstance.text).toBe('Hola');
+      last().succeed();
+      fixture.nativeElement.querySelector('.chat__send').click();
+      expect(last().sent).toEqual([
+        [
+          '/app/room/7',
+          '{"cmd":"message","receiver":"","message":"Hola","sender":7001,"date":"","userName":"12345678Z"}',
+        ],
+      ]);
+      expect(field.textContent).toBe('');
+      expect(listed()).toEqual([1, 2, 3]);
+    });
+
+    it.each<[ApplicationEnum, KeyboardEventInit, boolean]>([
+      [ApplicationEnum.APP, { key: 'Enter' }, false],
+      [ApplicationEnum.WEB, { key: 'Enter' }, true],
+      [ApplicationEnum.WEB, { key: 'Enter', shiftKey: true }, false],
+    ])('in %s, releasing %j sends: %s', async (variant, key, sends) => {
+      application = variant;
+      await open();
+      last().succeed();
+      type('Hola').dispatchEvent(new KeyboardEvent('keyup', key));
+      expect(last().sent.length > 0).toBe(sends);
+    });
+
+    it.each<[string, boolean]>([
+      ['a', true],
+      ['Delete', true],
+      ['Backspace', false],
+      ['ArrowLeft', false],
+      ['Home', false],
+    ])('with 4000 characters, %s is blocked: %s', async (key, blocked) => {
+      await open();
+      const field = type('x'.repeat(4000));
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      field.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(blocked);
+    });
+  });
+
+  describe('leaving', () => {
+    it('closes the live connection, and a preparation still running opens none', async () => {
+      await open();
+      last().succeed();
+      fixture.destroy();
+      expect(connections[0].disconnects).toBe(1);
+
+      let answer!: (token: string) => void;
+      chatLogin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await open();
+      fixture.destroy();
+      answer('late');
+      await settle();
+      expect(connections).toHaveLength(1);
+    });
+
+    it('closes the room of the old program when the route names another', async () => {
+      await open();
+      last().succeed();
+      params.next(convertToParamMap({ programPatientId: '8' }));
+      await settle();
+      expect(connections[0].disconnects).toBe(1);
+      expect(last().url).toBe('ws://h/chat?token=token-2');
+      expect(getChatLastMessages).toHaveBeenLastCalledWith(8, 'token-2');
+    });
+  });
+});

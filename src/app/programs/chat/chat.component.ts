@@ -1,0 +1,381 @@
+import { Location } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription, take } from 'rxjs';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { ApplicationEnum } from '../../core/config/application.enum';
+import { StompClientService, StompConnection } from '../../core/device/stomp-client.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
+import { Account } from '../../core/models/account';
+import { RefreshService } from '../../core/refresh/refresh.service';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { UtilService } from '../../core/rest/util.service';
+import { AuthService } from '../../session/auth.service';
+import { UserAvatarComponent } from '../../session/user/user-avatar/user-avatar.component';
+import { Program } from '../data/program.models';
+import { ProgramsService } from '../data/programs.service';
+import { ChatMessage, outgoingChatMessage } from './chat-message';
+import { ChatMessageComponent } from './chat-message.component';
+import { ChatService } from './chat.service';
+
+/** One connection attempt: its client and the token it was opened with. */
+interface ChatConnection {
+  client: StompConnection;
+  userName: string;
+  chatToken: string;
+  /** Its one failure has been counted; later callbacks of it are noise. */
+  failed: boolean;
+  /** Closed by the room itself: no failure, no reconnection. */
+  closed: boolean;
+}
+
+const MAX_CHARACTERS = 4000;
+/** Keys that still act on a full field (Backspace, Shift, End, Home, the arrows). */
+const KEYS_ON_FULL_FIELD = new Set([
+  'Backspace',
+  'Shift',
+  'End',
+  'Home',
+  'ArrowLeft',
+  'ArrowUp',
+  'ArrowRight',
+  'ArrowDown',
+]);
+const KEY_CODES_ON_FULL_FIELD = new Set([8, 16, 35, 36, 37, 38, 39, 40]);
+
+/** The live chat of one program with its care team. */
+@Component({
+  selector: 'lib-chat',
+  imports: [TranslatePipe, UserAvatarComponent, ChatMessageComponent],
+  templateUrl: './chat.component.html',
+  styleUrl: './chat.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChatComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly programs = inject(ProgramsService);
+  private readonly chat = inject(ChatService);
+  private readonly auth = inject(AuthService);
+  private readonly stomp = inject(StompClientService);
+  private readonly dialogs = inject(DialogService);
+  private readonly translate = inject(TranslateService);
+  private readonly util = inject(UtilService);
+  private readonly refresh = inject(RefreshService);
+  private readonly location = inject(Location);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly env = inject(APP_ENVIRONMENT);
+
+  private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
+  private readonly input = viewChild<ElementRef<HTMLElement>>('input');
+
+  programPatientId = 0;
+  readonly program = signal<Program | undefined>(undefined);
+  readonly account = signal<Account | undefined>(undefined);
+  readonly userId = signal<number | string>('');
+  readonly chatMessages = signal<ChatMessage[]>([]);
+  readonly disableChat = signal(false);
+  userName = '';
+  chatToken = '';
+  text = '';
+  retryConnectionCounter = 0;
+  readonly maxRetryConnectionNumer = 3;
+  stopLoadMessage = false;
+
+  private connection?: ChatConnection;
+  /** Bumped on every preparation and on leaving: an older preparation stops where it is. */
+  private generation = 0;
+  private olderPageLoading = false;
+  private readonly subscription: Subscription;
+
+  constructor() {
+    this.subscription = this.route.paramMap.subscribe((params) => {
+      // Another program in place of this one: its room starts from nothing.
+      this.closeConnection();
+      this.resetRoom();
+      this.programPatientId = Number(params.get('programPatientId'));
+      void this.initialization();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.subscription.unsubscribe();
+      this.closeConnection();
+    });
+  }
+
+  async initialization(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      const program = await this.programs.getProgram(this.programPatientId);
+      if (generation !== this.generation) return;
+      this.program.set(program);
+      if (!program.chatActive) {
+        this.util.handleRESTError(new Error('The chat is not active'), () => void this.initialization());
+        return;
+      }
+    } catch (error) {
+      console.error('Could not load the program of the chat', failureSummary(error));
+      if (generation === this.generation) this.util.handleRESTError(error, () => void this.initialization());
+      return;
+    }
+    await this.initChat();
+  }
+
+  async initChat(history = true): Promise<void> {
+    const generation = ++this.generation;
+    const stale = () => generation !== this.generation;
+    try {
+      const userName = await this.auth.getUsernameFromAccessToken();
+      const chatToken = await this.chat.chatLogin(this.programPatientId);
+      if (stale()) return;
+      this.userName = userName;
+      this.chatToken = chatToken;
+      const account = await this.auth.getPrincipalAccount();
+      const userId = await this.auth.getUserIdFromAccessToken();
+      if (stale()) return;
+      this.account.set(account);
+      this.userId.set(userId);
+      if (history) await this.loadInitialMessages();
+      if (stale()) return;
+      const connection: ChatConnection = {
+        client: this.stomp.open(this.env.chatwsurl + chatToken),
+        userName,
+        chatToken,
+        failed: false,
+        closed: false,
+      };
+      this.connection = connection;
+      connection.client.connect({
+        onConnect: () => {
+          if (this.connection === connection && !connection.failed && !connection.closed) this.onConnect();
+        },
+        onFailure: () => this.failed(connection),
+      });
+    } catch (error) {
+      console.error('Could not prepare the chat', failureSummary(error));
+      // A room that cannot open says so, rather than leaving an input that sends nothing.
+      if (!stale()) this.onError();
+    }
+  }
+
+  onConnect(): void {
+    const connection = this.connection;
+    if (!connection) return;
+    this.retryConnectionCounter = 0;
+    connection.client.subscribe(`/topic/room/${this.programPatientId}`, (body) => this.onMessage(connection, body));
+  }
+
+  /** Every kind of failure of one connection lands here; only its first counts. */
+  private failed(connection: ChatConnection): void {
+    if (this.connection !== connection || connection.failed || connection.closed) return;
+    connection.failed = true;
+    connection.client.disconnect();
+    this.onError();
+  }
+
+  onError(): void {
+    if (this.retryConnectionCounter < this.maxRetryConnectionNumer) {
+      this.retryConnectionCounter++;
+      void this.initChat(false);
+      return;
+    }
+    this._dialogAlert(
+      'chat.automatic.message.connectionm.closed.app.header',
+      'chat.automatic.message.connectionm.closed',
+    );
+  }
+
+  onMessage(connection: ChatConnection, body: string): void {
+    if (this.connection !== connection || connection.closed) return;
+    let record: ChatMessage;
+    try {
+      record = Object.assign(new ChatMessage(), JSON.parse(body) as object);
+    } catch {
+      console.error('A chat frame was not JSON');
+      return;
+    }
+    switch (record.cmd) {
+      case 'message':
+        this.chatMessages.update((messages) => [...messages, record]);
+        this.render();
+        this.scrollToBottom();
+        break;
+      case 'disconnect':
+        if (record.receiver === connection.chatToken) {
+          this.onDisconnect(connection, 'chat.new.session.openned.app.header', 'chat.new.session.openned');
+        }
+        break;
+      case 'disconnectall':
+        this.chatMessages.update((messages) => [...messages, record]);
+        this.render();
+        this.scrollToBottom();
+        this.onDisconnect(
+          connection,
+          'chat.automatic.message.chat.inactive.app.header',
+          'chat.automatic.message.chat.inactive',
+        );
+        break;
+    }
+  }
+
+  onDisconnect(connection: ChatConnection, title: string, text: string): void {
+    connection.closed = true;
+    connection.client.disconnect(() => this._dialogAlert(title, text));
+  }
+
+  _dialogAlert(title: string, text: string): void {
+    this.disableChat.set(true);
+    this.dialogs
+      .alert(this.translate.instant(title) as string, this.translate.instant(text) as string)
+      .afterClosed()
+      .pipe(take(1))
+      .subscribe(() => this.returnToProgramDetail());
+  }
+
+  returnToProgramDetail(): void {
+    this.location.back();
+    this.refresh.$refresh.next();
+  }
+
+  async loadInitialMessages(): Promise<void> {
+    const messages = await this.chat.getChatLastMessages(this.programPatientId, this.chatToken);
+    this.chatMessages.set(messages);
+    this.render();
+    if (!this.hasScrollbar()) await this.loadMessages(true);
+    this.scrollToBottom();
+  }
+
+  async loadMessages(scrollToBottom = false, anchor?: HTMLElement): Promise<void> {
+    const first = this.chatMessages()[0];
+    if (this.chatMessages().length < 2 || this.olderPageLoading || first.messageId === undefined) return;
+    this.olderPageLoading = true;
+    let page: ChatMessage[];
+    try {
+      page = await this.chat.getChatMessages(this.programPatientId, this.chatToken, first.messageId);
+    } finally {
+      this.olderPageLoading = false;
+    }
+    if (page.length === 0) {
+      this.stopLoadMessage = true;
+      return;
+    }
+    this.chatMessages.update((messages) => {
+      const listed = new Set(messages.map((message) => String(message.messageId)));
+      const list = [...messages];
+      for (const message of page) {
+        // A page that overlaps what is listed must not show a message twice.
+        if (message.messageId !== undefined && listed.has(String(message.messageId))) continue;
+        listed.add(String(message.messageId));
+        list.unshift(message);
+      }
+      return list;
+    });
+    this.render();
+    const area = this.messageArea()?.nativeElement;
+    if (anchor && area) area.scrollTop = anchor.offsetTop - area.offsetTop;
+    if (!this.hasScrollbar()) {
+      await this.loadMessages(true);
+    } else if (scrollToBottom) {
+      this.scrollToBottom();
+    }
+  }
+
+  handleScroll(): void {
+    const area = this.messageArea()?.nativeElement;
+    if (this.stopLoadMessage || !area || area.scrollTop !== 0) return;
+    const anchor = area.querySelector<HTMLElement>('lib-chat-message') ?? undefined;
+    this.loadMessages(false, anchor).catch((error: unknown) =>
+      console.error('Could not load older chat messages', failureSummary(error)),
+    );
+  }
+
+  hasScrollbar(): boolean {
+    const area = this.messageArea()?.nativeElement;
+    return !!area && area.scrollHeight > area.clientHeight;
+  }
+
+  scrollToBottom(): void {
+    const area = this.messageArea()?.nativeElement;
+    if (area) area.scrollTop = area.scrollHeight;
+  }
+
+  handleContentEditableInput(event: Event): void {
+    const field = event.target as HTMLElement;
+    this.text = field.innerText ?? field.textContent ?? '';
+  }
+
+  check_charcount(event: KeyboardEvent): void {
+    if (this.isSendingEnter(event)) {
+      // Enter sends on release; it must not leave a new line behind.
+      event.preventDefault();
+      return;
+    }
+    if (this.text.length < MAX_CHARACTERS) return;
+    if (!KEYS_ON_FULL_FIELD.has(event.key) && !KEY_CODES_ON_FULL_FIELD.has(event.keyCode)) event.preventDefault();
+  }
+
+  keyUpEnter(event: KeyboardEvent): void {
+    if (this.isSendingEnter(event)) this.sendMessage();
+  }
+
+  sendMessage(): void {
+    const connection = this.connection;
+    if (this.text === '' || !connection || connection.closed || !connection.client.connected) return;
+    connection.client.send(
+      `/app/room/${this.programPatientId}`,
+      outgoingChatMessage(this.text, this.userId(), connection.userName),
+    );
+    this.text = '';
+    const field = this.input()?.nativeElement;
+    if (field) field.textContent = '';
+  }
+
+  private isSendingEnter(event: KeyboardEvent): boolean {
+    return (
+      this.env.application === ApplicationEnum.WEB &&
+      event.key === 'Enter' &&
+      !event.shiftKey &&
+      !event.ctrlKey &&
+      !event.altKey
+    );
+  }
+
+  protected get showsInput(): boolean {
+    return this.program()?.chatActive === true && !this.disableChat();
+  }
+
+  private render(): void {
+    this.changes.detectChanges();
+  }
+
+  private closeConnection(): void {
+    this.generation++;
+    const connection = this.connection;
+    this.connection = undefined;
+    if (!connection || connection.closed) return;
+    connection.closed = true;
+    try {
+      connection.client.disconnect();
+    } catch (error) {
+      console.error('Could not close the chat connection', failureSummary(error));
+    }
+  }
+
+  private resetRoom(): void {
+    this.program.set(undefined);
+    this.account.set(undefined);
+    this.chatMessages.set([]);
+    this.disableChat.set(false);
+    this.retryConnectionCounter = 0;
+    this.stopLoadMessage = false;
+    this.text = '';
+  }
+}
