@@ -110,7 +110,7 @@ test.describe('care programs', { tag: '@web' }, () => {
     await signIn(page, PATIENT);
     await expect(page).toHaveURL(/\/private\/home$/);
     await openInApp(page, WIDGET_HOST);
-    const widget = page.locator('lib-in-progress-tasks');
+    const widget = page.locator('app-in-progress-tasks-host lib-in-progress-tasks');
     const tasks = widget.getByRole('button');
     await expect(tasks).toHaveText([
       /En curs\s*Qüestionari d'hàbits alimentaris\s*Des de 01\/03\/2026 fins a 31\/03\/2026/,
@@ -177,7 +177,9 @@ test.describe('care programs', { tag: '@web' }, () => {
   }) => {
     await signInAsAuthorisedPerson(page);
     await openInApp(page, WIDGET_HOST);
-    const task = page.locator('lib-in-progress-tasks').getByRole('button', { name: /Control de símptomes/ });
+    const task = page
+      .locator('app-in-progress-tasks-host lib-in-progress-tasks')
+      .getByRole('button', { name: /Control de símptomes/ });
     await expect(task).toBeVisible();
     await backend.reset();
     const popups: Page[] = [];
