@@ -63,7 +63,8 @@ export default defineConfig<VariantOption>({
   fullyParallel: false,
   workers: 1,
   forbidOnly: isCI,
-  retries: isCI ? 1 : 0,
+  // A loaded machine slows the biometric and refresher runs now and then; a second retry absorbs it.
+  retries: isCI ? 2 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter,

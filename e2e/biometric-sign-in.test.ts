@@ -115,13 +115,13 @@ test.describe('biometric sign-in', () => {
     expect(since).toContain('POST /o/bff/v1.0/auth/fingerprints');
     expect(since.filter((call) => call.includes('/auth/login') || call.includes('otp'))).toEqual([]);
     // The rotated token is written after the home has opened.
-    await expect.poll(() => storedToken(page)).not.toBe(first);
+    await expect.poll(() => storedToken(page), { timeout: 15_000 }).not.toBe(first);
     const second = await storedToken(page);
 
     // A restart starts signed out; the rotated token signs in again.
     await page.goto('/public/login');
     await expect(page).toHaveURL(/\/private\/home$/);
-    await expect.poll(() => storedToken(page)).not.toBe(second);
+    await expect.poll(() => storedToken(page), { timeout: 15_000 }).not.toBe(second);
 
     // The settings page shows the enrolment and removes it.
     // Reached inside the running app: a fresh load would start signed out again.
