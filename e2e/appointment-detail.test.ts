@@ -97,7 +97,6 @@ test.describe('the appointment detail', () => {
   test('@web a new date and a cancellation are asked for through the status dialogs and show on return', async ({
     page,
     axe,
-    variant,
   }) => {
     await signIn(page);
     await openFromAgenda(page, DERMATOLOGY.title);
@@ -123,9 +122,7 @@ test.describe('the appointment detail', () => {
     await expect(detail(page).locator('lib-appointment-detail-header')).toHaveText('Cita anul·lada');
     await expect(detail(page).getByText("Aquesta cita s'ha anul·lat.")).toBeVisible();
 
-    // The phone app reloads the agenda on return. On the web the user pulls it to refresh, which
-    // the simulated pull does not reach reliably while the home's own refresher stays in the page.
-    if (variant === 'WEB') return;
+    // Both variants show the new statuses on return: the detail left after a change reloads the lists.
     await openAgenda(page);
     // The private home, kept behind the agenda, shows appointment cards too.
     const card = (title: string) =>

@@ -42,7 +42,7 @@ async function openList(page: Page): Promise<void> {
 
 const field = (page: Page, name: RegExp) => page.getByRole('textbox', { name });
 
-test.describe('authorised persons', () => {
+test.describe('authorised persons', { tag: '@web' }, () => {
   test('a patient invites a person with an end date, changes rights per module, re-sends a code and deletes one', async ({
     page,
     backend,
@@ -119,6 +119,29 @@ test.describe('authorised persons', () => {
     await expect(page).toHaveURL(/\/private\/menu\/autorizados$/);
     await expect(cards).toHaveCount(2);
     await expect(cards.filter({ hasText: 'Laia Serra' })).toHaveCount(0);
+  });
+
+  test('the list follows a saved end date at once on the way back', async ({ page, backend }) => {
+    await signIn(page, PATIENT);
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await openList(page);
+    const marc = page.locator('lib-authorized-account-card', { hasText: 'Marc Puig Ferrer' });
+    await expect(marc).toContainText('15/03/2030');
+    await marc.click();
+    await expect(page.getByRole('textbox', { name: 'Data de finalització' })).toHaveValue('15/03/2030');
+    await page.getByLabel('Establir una data de finalització').uncheck();
+    await page.getByRole('button', { name: 'Desar' }).click();
+    await expect(page.getByRole('heading', { name: 'Canvis desats' })).toBeVisible();
+    await page.getByRole('button', { name: 'Acceptar' }).click();
+    const listed = async () =>
+      (await backend.requests<Seen>()).filter(
+        (call) => call.method === 'GET' && /users\/authorizations\b/.test(call.url),
+      ).length;
+    const before = await listed();
+    await page.getByRole('banner').getByRole('button', { name: 'Tornar', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/menu\/autorizados$/);
+    await expect(marc).not.toContainText('15/03/2030');
+    expect(await listed()).toBeGreaterThan(before);
   });
 
   test('a saved end date comes back as the same day on a device in New York', async ({ browser, baseURL }) => {

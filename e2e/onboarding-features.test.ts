@@ -183,6 +183,32 @@ test.describe('help centre', () => {
     ).toEqual([false, false, false, false]);
   });
 
+  test('@web signed in after a features run, the replay starts again from the first feature', async ({
+    page,
+    backend,
+  }) => {
+    await permissionRunPassed(page, 2);
+    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
+    await signIn(page);
+    await expect(page).toHaveURL(/\/private\/onboard-features$/);
+    await page.getByRole('button', { name: 'Següent' }).click();
+    await page.getByRole('button', { name: 'Començar' }).click();
+    await expect(page).toHaveURL(/\/private\/home$/);
+
+    for (let replay = 0; replay < 2; replay++) {
+      await openInApp(page, '/private/menu/help-center');
+      await page.getByRole('button', { name: 'Tornar a veure la presentació' }).click();
+      await expectSlide(page, 'Li donem la benvinguda', 0, 3, 'Següent', false);
+      await page.getByRole('button', { name: 'Següent' }).click();
+      await expect(page).toHaveURL(/\/private\/onboard-features$/);
+      await expectSlide(page, FEATURES[0].heading, 1, 3, 'Següent', true);
+      await page.getByRole('button', { name: 'Següent' }).click();
+      await expectSlide(page, FEATURES[1].heading, 2, 3, 'Començar', false);
+      await page.getByRole('button', { name: 'Començar' }).click();
+      await expect(page).toHaveURL(/\/private\/home$/);
+    }
+  });
+
   test('signed out, replays the permission run alone and leaves the features run for the next sign-in', async ({
     page,
   }) => {

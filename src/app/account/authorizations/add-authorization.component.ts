@@ -6,6 +6,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { FormService } from '../../core/forms/form.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { refreshOnLeave } from '../../core/refresh/refresh-on-leave';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { failureStatus } from '../../session/user/failure-status';
@@ -121,6 +122,8 @@ export class AddAuthorizationComponent {
   private readonly dialogs = inject(DialogService);
   private readonly router = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);
+  // The list below shows the new invitation on return.
+  private readonly leave = refreshOnLeave();
 
   protected readonly fields = FIELDS;
   readonly form = this.authorizations.addAuthorizedAccountForm();
@@ -164,6 +167,7 @@ export class AddAuthorizationComponent {
     this.spinner.show();
     try {
       await this.authorizations.createAuthorization(invitationBody(this.form));
+      this.leave.changed();
       this.dialogs.success(
         'tavu.authorized.add.authorization.page.title',
         'tavu.authorized.add.authorization.page.success.text',

@@ -10,6 +10,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { FormService } from '../../core/forms/form.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { refreshOnLeave } from '../../core/refresh/refresh-on-leave';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import type { PermissionModule } from '../../session/user/permissions.service';
@@ -48,6 +49,8 @@ export class AuthorizedAccountDetailComponent extends RefreshComponent {
   private readonly forms = inject(FormService);
   private readonly router = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);
+  // The list below shows saved rights, a new end date or the deletion on return.
+  private readonly leave = refreshOnLeave();
   private followingRoute = false;
 
   dni = '';
@@ -172,6 +175,7 @@ export class AuthorizedAccountDetailComponent extends RefreshComponent {
     const body = permissionsUpdateBody(this.form, shown, this.expirationDateEnable(), this.dni);
     try {
       await this.authorizations.updateAuthorizedAccountPermissions(this.dni, body);
+      this.leave.changed();
       this.dialogs.success(
         'tavu.authorized.account.detail.page.dialog.success.updated.title',
         'tavu.authorized.account.detail.page.dialog.success.updated.text',
@@ -196,6 +200,7 @@ export class AuthorizedAccountDetailComponent extends RefreshComponent {
     }
     try {
       await this.authorizations.deleteAuthorization(this.dni);
+      this.leave.changed();
     } catch (error) {
       this.util.handleRESTError(error, () => this.deleteAuthorization());
       return;

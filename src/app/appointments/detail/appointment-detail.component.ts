@@ -9,6 +9,7 @@ import { Constants } from '../../core/constants';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { MimeTypeEnum } from '../../core/models/shared.enums';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { refreshOnLeave } from '../../core/refresh/refresh-on-leave';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { ServerLinkService } from '../../core/web-view/server-link';
@@ -55,6 +56,8 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private readonly admission = inject(CalendarAppointmentAdmissionService);
   private readonly dialogs = inject(DialogService);
   private readonly util = inject(UtilService);
+  // The lists below show the new status on return.
+  private readonly leave = refreshOnLeave();
   private readonly spinner = inject(SpinnerService);
   private readonly links = inject(ServerLinkService);
   private readonly translate = inject(TranslateService);
@@ -341,6 +344,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
 
   /** The screen follows the new status at once; the appointment is not asked for again. */
   private setStatus(status: Status): void {
+    this.leave.changed();
     this.appointment.update((current) => current && Object.assign(new Appointment(), current, { status }));
   }
 }

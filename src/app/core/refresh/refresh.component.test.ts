@@ -27,6 +27,11 @@ class ProbeComponent extends RefreshComponent {
   }
 }
 
+@Component({ selector: 'lib-fresh-probe', template: '' })
+class FreshProbeComponent extends ProbeComponent {
+  protected override readonly rerunsOnReturn = true;
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function deferred<T>() {
@@ -129,6 +134,19 @@ describe('RefreshComponent', () => {
 
   describe('on the web', () => {
     beforeEach(() => setUp(ApplicationEnum.WEB));
+
+    it('runs the hook on returns as well when the screen asks to start afresh each time', async () => {
+      await router.navigateByUrl('/tab1');
+      const fixture = TestBed.createComponent(FreshProbeComponent);
+      fixture.detectChanges();
+      await settle();
+      const probe = fixture.componentInstance;
+      await router.navigateByUrl('/tab2');
+      await router.navigateByUrl('/tab1');
+      await settle();
+      expect(probe.runs.length).toBe(2);
+      expect(probe.componentUrl).toBe('/tab1');
+    });
 
     it('runs the hook on start and on signals only, not on returns', async () => {
       const probe = (await start()).componentInstance;

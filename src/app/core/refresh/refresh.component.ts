@@ -42,8 +42,14 @@ export class RefreshComponent implements OnInit {
   #runs = 0;
   #destroyed = false;
 
-  /** The address the component lives at; taken when it starts (phone app only). */
+  /** The address the component lives at; taken when it starts (when it runs again on return). */
   componentUrl = '';
+
+  /**
+   * Runs the hook again on every return in the web portal too: for a screen that must start afresh
+   * each time it is entered. The phone app always does.
+   */
+  protected readonly rerunsOnReturn: boolean = false;
 
   constructor() {
     this.#destroyRef.onDestroy(() => (this.#destroyed = true));
@@ -55,7 +61,8 @@ export class RefreshComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     // Taken before the first run: a page left while loading must not adopt the address shown
     // when its loading ends.
-    if (this.#env.application === ApplicationEnum.APP) {
+    const onReturn = this.#env.application === ApplicationEnum.APP || this.rerunsOnReturn;
+    if (onReturn) {
       this.componentUrl = this.#router.url;
     }
     try {
@@ -69,7 +76,7 @@ export class RefreshComponent implements OnInit {
       return;
     }
     this.#refreshService.$refresh.pipe(takeUntilDestroyed(this.#destroyRef)).subscribe(() => void this.#rerunLogged());
-    if (this.#env.application === ApplicationEnum.APP) {
+    if (onReturn) {
       this.#router.events
         .pipe(
           filter((event): event is NavigationEnd => event instanceof NavigationEnd),

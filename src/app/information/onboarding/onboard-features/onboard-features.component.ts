@@ -49,6 +49,8 @@ export class OnboardFeaturesComponent extends RefreshComponent {
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly injector = inject(Injector);
+  // Replayed from the help centre, the run starts from its first feature again.
+  protected override readonly rerunsOnReturn = true;
 
   readonly onboardFeatures = signal<OnboardFeatures | undefined>(undefined);
   readonly totalPages = signal<number | undefined>(undefined);
