@@ -11,4 +11,5 @@ export const environment = buildEnvironment({
   },
   mapWebHost: 'https://www.google.com/',
   framesStandIn: true,
+  debugLogs: true,
 });

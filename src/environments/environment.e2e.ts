@@ -12,6 +12,7 @@ const settings: BuildSettings = {
   mapWebHost: 'https://www.google.com/',
   framesStandIn: true,
   e2eHooks: true,
+  debugLogs: true,
 };
 // A checkout that serves it on another port keeps talking to its own stand-in.
 if (globalThis.location?.port) settings.host = `${globalThis.location.origin}/`;

@@ -1,6 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DeviceAnalyticsService } from '../device/device-analytics.service';
 import { ScreenAnalyticsService } from './screen-analytics.service';
 
@@ -22,6 +24,7 @@ describe('ScreenAnalyticsService', () => {
           { path: 'blocked', component: BlankPage, canActivate: [() => false] },
         ]),
         { provide: DeviceAnalyticsService, useValue: { logEvent } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
       ],
     });
   });
@@ -55,5 +58,20 @@ describe('ScreenAnalyticsService', () => {
     await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(2));
     expect(console.error).toHaveBeenCalledWith('screen_view could not be sent', expect.anything());
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('NP7');
+  });
+
+  it.each([
+    { debugLogs: true, lines: 2 },
+    { debugLogs: false, lines: 0 },
+  ])('writes the screen-view trail to the console only in builds that ask for it ($debugLogs)', async ({
+    debugLogs,
+    lines,
+  }) => {
+    TestBed.overrideProvider(APP_ENVIRONMENT, { useValue: { ...environment, debugLogs } });
+    TestBed.inject(ScreenAnalyticsService).initializePageViewRouterEvents();
+    await TestBed.inject(Router).navigateByUrl('/home');
+    await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(console.log).toHaveBeenCalledTimes(lines);
   });
 });

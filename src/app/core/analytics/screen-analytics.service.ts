@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { concatMap, filter, map } from 'rxjs';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DeviceAnalyticsService } from '../device/device-analytics.service';
 import { failureSummary } from '../rest/failure-summary';
 import { screenName } from './screen-name';
@@ -14,6 +15,7 @@ export class ScreenAnalyticsService {
   private readonly router = inject(Router);
   private readonly analytics = inject(DeviceAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly debugLogs = inject(APP_ENVIRONMENT).debugLogs;
   private started = false;
 
   /** From now on every completed navigation is reported once; cancelled and failed ones never. */
@@ -34,12 +36,18 @@ export class ScreenAnalyticsService {
   }
 
   private async report(name: string): Promise<void> {
-    console.log(`Sending ${SCREEN_VIEW_EVENT} for ${name}`);
+    this.trace(`Sending ${SCREEN_VIEW_EVENT} for ${name}`);
     try {
       await this.analytics.logEvent(SCREEN_VIEW_EVENT, { screen_name: name, screen_class: name });
-      console.log(`${SCREEN_VIEW_EVENT} sent for ${name}`);
+      this.trace(`${SCREEN_VIEW_EVENT} sent for ${name}`);
     } catch (error) {
       console.error(`${SCREEN_VIEW_EVENT} could not be sent`, failureSummary(error));
+    }
+  }
+
+  private trace(line: string): void {
+    if (this.debugLogs) {
+      console.log(line);
     }
   }
 }

@@ -22,6 +22,8 @@ export interface BuildSettings {
    * in development and e2e builds.
    */
   framesStandIn?: boolean;
+  /** Writes the screen-view trail to the console: development and e2e builds only. */
+  debugLogs?: boolean;
 }
 
 function endpoints(host: string) {
@@ -245,6 +247,7 @@ export function buildEnvironment(settings: BuildSettings) {
     e2eHooks: settings.e2eHooks ?? false,
     frameHosts: settings.frameHosts ?? [hostName],
     framesStandIn: settings.framesStandIn ?? false,
+    debugLogs: settings.debugLogs ?? false,
     storageKey: { currentLang: 'currentLang', fcmToken: 'fcmToken' },
     auth: { accessToken: 'accessToken', refreshToken: 'refreshToken' },
     biometric: {

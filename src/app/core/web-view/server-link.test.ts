@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Constants } from '../constants';
-import { ServerLinkService, isOpenableLink } from './server-link';
+import { ServerLinkService, httpsAddress, isOpenableLink } from './server-link';
 
 describe('server links', () => {
   it.each([
@@ -16,6 +16,18 @@ describe('server links', () => {
     [undefined, false],
   ])('%s may open: %s', (url, allowed) => {
     expect(isOpenableLink(url)).toBe(allowed);
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['https://portal.hospitalquintesmar.example/ca/guia-app', 'https://portal.hospitalquintesmar.example/ca/guia-app'],
+    ['http://portal.hospitalquintesmar.example/ca/guia-app', undefined],
+    ['HTTPS://portal.example/a', 'HTTPS://portal.example/a'],
+    ['https://portal.example/a b', undefined],
+    ['tavu.webview.url.guide', undefined],
+    ['javascript:alert(1)', undefined],
+    [42, undefined],
+  ])('an outside address %j opens as %j', (text, expected) => {
+    expect(httpsAddress(text)).toBe(expected);
   });
 
   it('opens an allowed link without a handle on the app, and nothing else', () => {

@@ -3,19 +3,27 @@ import { Constants } from '../constants';
 
 const MAP_PREFIXES = [Constants.MAP_WEB, Constants.MAP_IOS, Constants.MAP_ANDROID];
 
+/**
+ * The address itself when it is a whole https address, else undefined: outside pages (from the
+ * server, the news or the downloaded texts) never open over plain http or as a script.
+ */
+export function httpsAddress(text: unknown): string | undefined {
+  if (typeof text !== 'string' || /\s/.test(text)) {
+    return undefined;
+  }
+  try {
+    return new URL(text).protocol === 'https:' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Addresses from the server open only as https pages or in a maps app: never a script or a plain http page. */
 export function isOpenableLink(url: string | undefined | null): boolean {
   if (!url) {
     return false;
   }
-  if (MAP_PREFIXES.some((prefix) => url.startsWith(prefix))) {
-    return true;
-  }
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return MAP_PREFIXES.some((prefix) => url.startsWith(prefix)) || httpsAddress(url) !== undefined;
 }
 
 /** Opens links that came from the server in a new window that gets no handle on the app. */

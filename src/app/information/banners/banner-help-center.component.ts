@@ -7,13 +7,9 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { BannerKey } from './banner';
 import { BannerWidget } from './banner-widget';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
-
-/** Only web addresses are opened; the guide's address comes from the downloaded texts. */
-function webAddress(text: unknown): string | undefined {
-  return typeof text === 'string' && /^https?:\/\/[^\s]+$/i.test(text) ? text : undefined;
-}
 
 /** Points to the help centre. The card stays, empty, until its banner has loaded. */
 @Component({
@@ -31,5 +27,5 @@ export class BannerHelpCenterComponent extends BannerWidget {
   readonly isApp = this.application === ApplicationEnum.APP;
 
   private readonly guideText = toSignal(this.translate.stream(GUIDE_URL_KEY));
-  readonly guideUrl = computed(() => webAddress(this.guideText()));
+  readonly guideUrl = computed(() => httpsAddress(this.guideText()));
 }

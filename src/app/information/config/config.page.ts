@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
-import { webAddress } from '../menu/web-address';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 /** The app settings: the language and the privacy policy. */
 @Component({
@@ -23,7 +23,7 @@ export class ConfigPage {
   private readonly webView = inject(WebViewService);
 
   async menuPrivacyPolicyClick(): Promise<void> {
-    const address = webAddress(this.translate.instant('tavu.webview.url.privacy'));
+    const address = httpsAddress(this.translate.instant('tavu.webview.url.privacy'));
     if (!address) {
       console.error('The privacy policy has no web address');
       return;

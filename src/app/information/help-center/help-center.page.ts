@@ -9,14 +9,10 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { AuthService } from '../../session/auth.service';
 import { GUIDE_BROWSER } from './guide-browser';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
 const PERMISSIONS_ROUTE = '/onboard-permissions';
-
-/** The guide's address comes from the downloaded texts: only a web address is opened. */
-function webAddress(text: unknown): string | undefined {
-  return typeof text === 'string' && /^https?:\/\/[^\s]+$/i.test(text) ? text : undefined;
-}
 
 /** The help centre: replays the onboarding and opens the user guide. */
 @Component({
@@ -67,7 +63,7 @@ export class HelpCenterPage {
   }
 
   async menuUserGuideClick(): Promise<void> {
-    const address = webAddress(this.translate.instant(GUIDE_URL_KEY));
+    const address = httpsAddress(this.translate.instant(GUIDE_URL_KEY));
     if (!address) {
       console.error('The user guide has no web address');
       this.dialogs.alertError('', '');

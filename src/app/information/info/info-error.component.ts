@@ -5,13 +5,9 @@ import { ApplicationEnum } from '../../core/config/application.enum';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 const REPORT_URL_KEY = 'tavu.info.error.report.url';
-
-/** Only web addresses are opened; the report page's address comes from the downloaded texts. */
-function webAddress(text: unknown): string | undefined {
-  return typeof text === 'string' && /^https?:\/\/[^\s]+$/i.test(text) ? text : undefined;
-}
 
 /** The way to report an error in the app. */
 @Component({
@@ -49,7 +45,7 @@ export class InfoErrorComponent {
   protected readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
 
   protected reportUrl(): string | undefined {
-    return webAddress(this.translate.instant(REPORT_URL_KEY));
+    return httpsAddress(this.translate.instant(REPORT_URL_KEY));
   }
 
   /** Opens the report page over the app in the in-app browser; nothing is shown when it cannot open. */

@@ -7,7 +7,7 @@ import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { AuthService } from '../../session/auth.service';
 import { MenuService } from './menu.service';
-import { webAddress } from './web-address';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 interface MenuEntry {
   icon: string;
@@ -101,7 +101,7 @@ export class MenuComponent implements OnInit {
   }
 
   async menuCollaborateClick(): Promise<void> {
-    const address = webAddress(this.translate.instant('tavu.webview.url.collaborate'));
+    const address = httpsAddress(this.translate.instant('tavu.webview.url.collaborate'));
     if (!address) {
       console.error('The collaboration page has no web address');
       return;

@@ -6,11 +6,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { newsDateText, stringToDate } from './news-date';
 import { News, NewsCategoryEnum, NewsDocument } from './news.models';
 import { NewsService } from './news.service';
-
-/** Only web addresses become links; anything else the news backend sends is not followed. */
-function webAddress(uri: unknown): string | undefined {
-  return typeof uri === 'string' && /^https?:\/\/\S+$/i.test(uri) ? uri : undefined;
-}
+import { httpsAddress } from '../../core/web-view/server-link';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -53,7 +49,7 @@ export class NewsDetailComponent extends RefreshComponent {
       description: text(item.field_description),
       body: text(item.body),
       services: text(item.field_services),
-      documents: documents.map((entry) => ({ description: text(entry.description), uri: webAddress(entry.uri) })),
+      documents: documents.map((entry) => ({ description: text(entry.description), uri: httpsAddress(entry.uri) })),
     };
   });
 

@@ -3,7 +3,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { ProgramDocument, ProgramDocumentTypeEnum } from '../data/program.models';
-import { isWebAddress } from './vimeo-player-address';
+import { httpsAddress } from '../../core/web-view/server-link';
 
 /** One document of a program: a video plays in the video dialog, anything else opens at its address. */
 @Component({
@@ -69,7 +69,7 @@ export class ProgramDocumentCardComponent {
       const document = this.programDocument();
       if (this.isVideo()) {
         this.dialogs.vimeoViewer(this.programPatientId(), document.documentId);
-      } else if (isWebAddress(document.url)) {
+      } else if (httpsAddress(document.url)) {
         this.document.defaultView?.open(document.url, '_blank', 'noopener');
       } else {
         console.error('The document has no web address to open');

@@ -1,5 +1,5 @@
 import { VimeoContent } from '../data/program.models';
-import { isWebAddress, vimeoPlayerAddress } from './vimeo-player-address';
+import { vimeoPlayerAddress } from './vimeo-player-address';
 
 const ORIGINS = ['https://player.vimeo.com', 'http://localhost:4530'];
 const SETTINGS = { autoplay: '0', loop: '0', playsinline: '1', texttrack: 'ca', transparent: '0', portrait: '0' };
@@ -41,19 +41,5 @@ describe('vimeoPlayerAddress', () => {
     ['no src', { src: null }, undefined],
   ])('%s', (_case, fields, expected) => {
     expect(vimeoPlayerAddress(vimeo(fields), ORIGINS)).toBe(expected);
-  });
-});
-
-describe('isWebAddress', () => {
-  it.each<[unknown, boolean]>([
-    ['https://portal.example/doc.pdf', true],
-    ['http://portal.example/doc.pdf', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['file:///etc/passwd', false],
-    ['', false],
-    [undefined, false],
-  ])('%j → %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });

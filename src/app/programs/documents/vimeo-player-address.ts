@@ -22,15 +22,3 @@ export function vimeoPlayerAddress(vimeo: VimeoContent, allowedOrigins: readonly
   const settings = SETTINGS.map((name) => `${name}=${encodeURIComponent(String(vimeo[name]))}`).join('&');
   return `${src}${src.includes('?') ? '&' : '?'}${settings}`;
 }
-
-/** Only web addresses open from a document card. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') {
-    return false;
-  }
-  try {
-    return ['http:', 'https:'].includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}

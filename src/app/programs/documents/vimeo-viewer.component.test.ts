@@ -71,6 +71,10 @@ describe('VimeoViewerComponent', () => {
     const frame = root.querySelector('iframe') as HTMLIFrameElement;
     expect(frame.src).toMatch(/^https:\/\/player\.vimeo\.com\/video\/1\?autoplay=0&loop=0&playsinline=undefined/);
     expect(frame.title).toBe('Com mesurar la glucosa');
+    expect([frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-same-origin allow-presentation',
+      'strict-origin',
+    ]);
     expect(screen.enableLandscapeOrientation).toHaveBeenCalled();
     expect(frame.classList).not.toContain('rix-vimeo__frame--reduced');
     orientation.next('portrait-primary');

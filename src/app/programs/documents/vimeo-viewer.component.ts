@@ -46,6 +46,8 @@ import { vimeoPlayerAddress } from './vimeo-player-address';
         [title]="vimeo()?.name ?? ''"
         allow="autoplay; fullscreen; picture-in-picture"
         allowfullscreen
+        sandbox="allow-scripts allow-same-origin allow-presentation"
+        referrerpolicy="strict-origin"
       ></iframe>
     }
   `,

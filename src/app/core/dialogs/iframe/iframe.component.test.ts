@@ -60,6 +60,11 @@ describe('IframeComponent', () => {
     expect(alertError).not.toHaveBeenCalled();
     const frame = element.querySelector('iframe') as HTMLIFrameElement;
     expect([frame.src, frame.title]).toEqual([`${HOST}ca/web/guest/poc?pk=1`, "Pàgina del portal de l'hospital"]);
+    // The page may run its forms and open links, nothing more, and learns nothing of the app's address.
+    expect([frame.getAttribute('sandbox'), frame.getAttribute('referrerpolicy')]).toEqual([
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+      'no-referrer',
+    ]);
     (element.querySelector('button') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalledTimes(1);
   });

@@ -38,7 +38,14 @@ export function frameableUrl(url: string, policy: FramePolicy): string | undefin
   template: `
     <lib-dialog-close (closed)="closeDialog()" />
     @if (source) {
-      <iframe #frame class="rix-iframe__frame" [title]="'tavu.dialog.iframe.title' | translate"></iframe>
+      <!-- Portal pages run their own forms and open links in new windows; nothing more. -->
+      <iframe
+        #frame
+        class="rix-iframe__frame"
+        sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+        referrerpolicy="no-referrer"
+        [title]="'tavu.dialog.iframe.title' | translate"
+      ></iframe>
     }
   `,
   styles: `
