@@ -41,6 +41,8 @@ export interface VariantOption {
 
 export interface Fixtures {
   backend: Backend;
+  /** What the page policy refused during the test; checked, empty, after every test. */
+  policyViolations: string[];
   /** An axe scan of the page limited to WCAG 2.0 to 2.2 A and AA rules. */
   axe: () => AxeBuilder;
 }
@@ -53,6 +55,18 @@ export const test = base.extend<Fixtures, VariantOption>({
       const backend = backendFor(request);
       await backend.reset();
       await use(backend);
+    },
+    { auto: true },
+  ],
+  // Auto: every test runs under the page policy, and anything it refuses fails the test.
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'refused by the page policy').toEqual([]);
     },
     { auto: true },
   ],

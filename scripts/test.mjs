@@ -76,6 +76,18 @@ const steps = [
     command: ['npx', 'ng', 'build', '--configuration', 'e2e,web', '--output-path', 'dist/portal-e2e-web'],
   },
   {
+    // Each build's page gets its Content-Security-Policy, and is refused if it runs anything inline.
+    name: 'page policy',
+    command: [
+      'node',
+      'scripts/page-policy.mjs',
+      'dist/portal/browser=app',
+      'dist/portal-web/browser=web',
+      'dist/portal-e2e/browser=app-e2e',
+      'dist/portal-e2e-web/browser=web-e2e',
+    ],
+  },
+  {
     // Every test against the app, and the tests of the screens that differ by variant against the web portal.
     name: 'end-to-end tests',
     command: ['npx', 'playwright', 'test'],

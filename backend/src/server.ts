@@ -4,6 +4,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { pageHeaders } from '../../scripts/page-policy.mjs';
 import { bearerClaims } from './auth-tokens.ts';
 import { loadDemoData, type DemoData } from './demo-data.ts';
 import { queryText, refuse } from './envelope.ts';
@@ -123,7 +124,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const staticDir = options.staticDir && resolve(options.staticDir);
   if (staticDir) {
     if (!existsSync(resolve(staticDir, 'index.html'))) throw new Error(`No index.html in ${staticDir}`);
-    app.register(fastifyStatic, { root: staticDir });
+    // The app's files go out under the page policy of a deployment whose backend is this origin;
+    // the portal pages the stand-in plays (framed by the app) do not.
+    const headers = Object.entries(pageHeaders());
+    app.register(fastifyStatic, {
+      root: staticDir,
+      setHeaders: (reply: { header(name: string, value: string): unknown }) =>
+        headers.forEach(([name, value]) => reply.header(name, value)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

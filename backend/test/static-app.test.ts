@@ -57,3 +57,14 @@ for (const [accepted, encoding] of [
     if (encoding) assert.ok(file.rawPayload.length < bundle.length / 10);
   });
 }
+
+test('the app goes out under the page policy and the headers a meta tag cannot carry; answers do not', async () => {
+  for (const url of ['/', '/main.js', '/private/appointments/cita/12']) {
+    const response = await app.inject({ url });
+    assert.match(String(response.headers['content-security-policy']), /script-src 'self';.*frame-ancestors 'none'/);
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.equal(response.headers['referrer-policy'], 'strict-origin-when-cross-origin');
+  }
+  const answer = await app.inject({ url: `/o/bff/v1.0/literals?language=ca_ES&${TENANT}` });
+  assert.equal(answer.headers['content-security-policy'], undefined);
+});

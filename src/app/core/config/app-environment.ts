@@ -247,6 +247,8 @@ export function buildEnvironment(settings: BuildSettings) {
     e2eHooks: settings.e2eHooks ?? false,
     frameHosts: settings.frameHosts ?? [hostName],
     framesStandIn: settings.framesStandIn ?? false,
+    /** The stand-in's origin, whose plain-http files open like https ones; only where frames are too. */
+    standInOrigin: settings.framesStandIn ? new URL(host).origin : undefined,
     debugLogs: settings.debugLogs ?? false,
     storageKey: { currentLang: 'currentLang', fcmToken: 'fcmToken' },
     auth: { accessToken: 'accessToken', refreshToken: 'refreshToken' },

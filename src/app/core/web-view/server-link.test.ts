@@ -30,6 +30,14 @@ describe('server links', () => {
     expect(httpsAddress(text)).toBe(expected);
   });
 
+  it('takes the stand-in origin over plain http where given, and no other', () => {
+    const standIn = 'http://localhost:4300';
+    expect(httpsAddress('http://localhost:4300/news-documents/a.pdf', standIn)).toBe(
+      'http://localhost:4300/news-documents/a.pdf',
+    );
+    expect(httpsAddress('http://localhost:4301/news-documents/a.pdf', standIn)).toBeUndefined();
+  });
+
   it('opens an allowed link without a handle on the app, and nothing else', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -5,14 +5,16 @@ const MAP_PREFIXES = [Constants.MAP_WEB, Constants.MAP_IOS, Constants.MAP_ANDROI
 
 /**
  * The address itself when it is a whole https address, else undefined: outside pages (from the
- * server, the news or the downloaded texts) never open over plain http or as a script.
+ * server, the news or the downloaded texts) never open over plain http or as a script. The
+ * stand-in's origin, where given, is taken over plain http too (development and e2e builds).
  */
-export function httpsAddress(text: unknown): string | undefined {
+export function httpsAddress(text: unknown, standInOrigin?: string): string | undefined {
   if (typeof text !== 'string' || /\s/.test(text)) {
     return undefined;
   }
   try {
-    return new URL(text).protocol === 'https:' ? text : undefined;
+    const address = new URL(text);
+    return address.protocol === 'https:' || address.origin === standInOrigin ? text : undefined;
   } catch {
     return undefined;
   }

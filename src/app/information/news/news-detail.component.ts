@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { newsDateText, stringToDate } from './news-date';
@@ -21,6 +22,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export class NewsDetailComponent extends RefreshComponent {
   private readonly newsService = inject(NewsService);
   private readonly route = inject(ActivatedRoute);
+  private readonly standInOrigin = inject(APP_ENVIRONMENT).standInOrigin;
 
   id = '';
   category = '';
@@ -49,7 +51,7 @@ export class NewsDetailComponent extends RefreshComponent {
       description: text(item.field_description),
       body: text(item.body),
       services: text(item.field_services),
-      documents: documents.map((entry) => ({ description: text(entry.description), uri: httpsAddress(entry.uri) })),
+      documents: documents.map((entry) => ({ description: text(entry.description), uri: httpsAddress(entry.uri, this.standInOrigin) })),
     };
   });
 
