@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { webcrypto } from 'node:crypto';
-import { beforeEach, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, test, type TestContext } from 'node:test';
 import { loadUsers } from '../src/modules/users.ts';
 import { TENANT, appCall, signIn, testServer } from './support.ts';
 
@@ -101,7 +100,7 @@ async function enrolledPhone(token: string) {
   return { current, signature };
 }
 
-const rules: [rule: string, check: (app: FastifyInstance) => Promise<void>][] = [
+const rules: [rule: string, check: (t: TestContext) => Promise<void>][] = [
   [
     'a registration that names a known record needs the identity of its person; the known person still registers',
     async () => {
@@ -187,13 +186,18 @@ const rules: [rule: string, check: (app: FastifyInstance) => Promise<void>][] = 
   ],
   [
     'five wrong passwords in a row lock the user out for a while, even with the right password',
-    async () => {
+    async (t) => {
+      t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
       for (let i = 0; i < 5; i++) assert.equal((await login(NURIA[0], 'Wrong1234')).status, 401);
       const locked = await login(...NURIA);
       assert.equal(locked.status, 429);
       assert.match(locked.body.error, /Torni-ho a provar/);
       // Another user is not held up by it.
       assert.equal((await login(...JORDI)).status, 200);
+      t.mock.timers.tick(14 * 60 * 1000);
+      assert.equal((await login(...NURIA)).status, 429);
+      t.mock.timers.tick(60 * 1000);
+      assert.equal((await login(...NURIA)).status, 200);
     },
   ],
   [
@@ -325,4 +329,4 @@ const rules: [rule: string, check: (app: FastifyInstance) => Promise<void>][] = 
   ],
 ];
 
-for (const [rule, check] of rules) test(rule, () => check(app));
+for (const [rule, check] of rules) test(rule, (t) => check(t));
