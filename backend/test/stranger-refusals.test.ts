@@ -123,8 +123,15 @@ const rules: [rule: string, check: (t: TestContext) => Promise<void>][] = [
       assert.equal(done.status, 400);
 
       // The record's own person: the tutored patient with her document, and Núria with her own card.
-      const own = { ...tutor, nhc: '300500', cip: '', dniTutelado: '39555111X' };
+      // Her health card alone brings her record.
+      const own = { ...tutor, nhc: '', cip: 'SOVI0450505005', dniTutelado: '39555111X' };
       assert.equal((await appCall(app, 'POST', 'users/tutors/otp', { payload: own })).status, 200);
+      assert.equal((await appCall(app, 'POST', 'users/tutors', { payload: { ...own, ...confirmation } })).status, 200);
+      const { verified } = await signIn(app, tutor.dni, tutor.password);
+      const accounts = (await appCall(app, 'GET', 'users/accounts', { token: verified })).body.accounts;
+      assert.deepEqual(accounts.map((account: { type: string; nhc: string }) => [account.type, account.nhc]).slice(1), [
+        ['T', '300500'],
+      ]);
       const nuria = { ...patient, dni: '12345678Z', cip: 'PUFE0800101001', name: 'Núria', surname1: 'Puig' };
       assert.equal((await appCall(app, 'POST', 'users/patients/otp', { payload: nuria })).status, 200);
       const check = await appCall(app, 'POST', 'users/check-override', { payload: { ...nuria, ...confirmation } });

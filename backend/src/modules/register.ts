@@ -118,6 +118,13 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     return named.every(matches) ? undefined : IDENTITY_MISMATCH;
   };
 
+  /** The history number of the record a CIP or number names (checked by `identityProblem`), else "". */
+  const recordNhc = (cip: string, nhc: string): string =>
+    nhc ||
+    (cip &&
+      knownRecords().find((record) => record.nhc !== '' && record.cip.toUpperCase() === cip.toUpperCase())?.nhc) ||
+    '';
+
   const dniPhotosRequired = () =>
     (options.scenario.state.properties['register.dni.validation'] ?? options.properties['register.dni.validation']) ===
     'true';
@@ -287,7 +294,11 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
         updateProfile(existing, body);
       }
     } else {
-      data.users.push(newUser(dni, data.users.length, { ...bodyPerson(body), password: textOf(body, 'password') }));
+      // A health card the hospital knows brings its person's record.
+      const nhc = recordNhc(textOf(body, 'cip'), textOf(body, 'nhc'));
+      data.users.push(
+        newUser(dni, data.users.length, { ...bodyPerson(body), nhc, password: textOf(body, 'password') }),
+      );
     }
     codesSent.delete(dni);
     return encoded === undefined ? {} : { encoded };
@@ -328,7 +339,9 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     tutor.accounts.push({
       ...person,
       fullName: [person.name, person.lastName1, person.lastName2].filter(Boolean).join(' '),
-      nhc: textOf(body, 'nhc') || String(950000 + data.users.length * 10 + tutor.accounts.length),
+      nhc:
+        recordNhc(textOf(body, 'cip'), textOf(body, 'nhc')) ||
+        String(950000 + data.users.length * 10 + tutor.accounts.length),
       cip: textOf(body, 'cip'),
       type: 'T',
       dni: supervised,
