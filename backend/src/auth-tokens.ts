@@ -10,6 +10,12 @@ const SIGNING_KEY = randomBytes(32);
 /** The refresh token outlives many access tokens. */
 const REFRESH_LIFETIME_SECONDS = 8 * 3600;
 
+/**
+ * The sessions still alive, by id, with their user's name. A sign-in opens one; its refreshes and
+ * its code check carry it on; a token of a session that was ended is refused like a forged one.
+ */
+const SESSIONS = new Map<string, string>();
+
 export interface Authorization {
   user: string;
   permissions: { module: string; actions: string[] }[];
@@ -43,6 +49,8 @@ export interface AccessClaims {
   name: string;
   avatarColor: string;
   context: string;
+  /** The session the token belongs to. */
+  sid: string;
   iat: number;
   exp: number;
   jti: string;
@@ -52,6 +60,7 @@ interface RefreshClaims {
   typ: 'refresh';
   sub: string;
   verified: boolean;
+  sid: string;
   iat: number;
   exp: number;
   jti: string;
@@ -70,8 +79,18 @@ export class TokenError extends Error {
   readonly statusCode = 401;
 }
 
-/** A new pair; every pair differs from the ones before, even within the same second. */
-export function issuePair(identity: TokenIdentity, verified: boolean, accessLifetimeSeconds: number): TokenResponse {
+/**
+ * A new pair; every pair differs from the ones before, even within the same second. Without a
+ * `session` it opens a new one (a sign-in); with one it carries that session on.
+ */
+export function issuePair(
+  identity: TokenIdentity,
+  verified: boolean,
+  accessLifetimeSeconds: number,
+  session?: string,
+): TokenResponse {
+  const sid = session ?? randomUUID();
+  SESSIONS.set(sid, identity.username);
   const now = Date.now();
   const iat = Math.floor(now / 1000);
   // Rounded up, so a token lives at least its whole lifetime.
@@ -90,6 +109,7 @@ export function issuePair(identity: TokenIdentity, verified: boolean, accessLife
     name: identity.name,
     avatarColor: identity.avatarColor,
     context: JSON.stringify(context),
+    sid,
     iat,
     exp,
     jti: randomUUID(),
@@ -98,6 +118,7 @@ export function issuePair(identity: TokenIdentity, verified: boolean, accessLife
     typ: 'refresh',
     sub: identity.username,
     verified,
+    sid,
     iat,
     exp: iat + REFRESH_LIFETIME_SECONDS,
     jti: randomUUID(),
@@ -149,12 +170,19 @@ export function accessClaims(token: string): AccessClaims | undefined {
   return claims?.['typ'] === 'access' && !isExpired(claims) ? (claims as unknown as AccessClaims) : undefined;
 }
 
-/** The user name and verification of a valid refresh token, or undefined. */
-export function readRefreshToken(token: unknown): { username: string; verified: boolean } | undefined {
+/** The user name, verification and session of a valid refresh token, or undefined. */
+export function readRefreshToken(token: unknown): { username: string; verified: boolean; session: string } | undefined {
   if (typeof token !== 'string') return undefined;
   const claims = verifyToken(token);
   if (claims?.['typ'] !== 'refresh' || isExpired(claims) || typeof claims['sub'] !== 'string') return undefined;
-  return { username: claims['sub'], verified: claims['verified'] === true };
+  return { username: claims['sub'], verified: claims['verified'] === true, session: claims['sid'] as string };
+}
+
+/** Ends every session of the user but `keep` (the one that asked, when it asks for itself). */
+export function endSessions(username: string, keep?: string): void {
+  for (const [sid, owner] of SESSIONS) {
+    if (owner === username && sid !== keep) SESSIONS.delete(sid);
+  }
 }
 
 export function contextOf(claims: AccessClaims): TokenContext {
@@ -173,12 +201,16 @@ function verifyToken(token: string): Record<string, unknown> | undefined {
   const expected = Buffer.from(signature(`${header}.${payload}`));
   const actual = Buffer.from(given);
   if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return undefined;
+  let claims: unknown;
   try {
-    const claims: unknown = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-    return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : undefined;
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
   } catch {
     return undefined;
   }
+  if (typeof claims !== 'object' || claims === null) return undefined;
+  const { sid, sub } = claims as Record<string, unknown>;
+  // A token of an ended session is worth no more than a forged one.
+  return typeof sid === 'string' && SESSIONS.get(sid) === sub ? (claims as Record<string, unknown>) : undefined;
 }
 
 function isExpired(claims: Record<string, unknown>): boolean {

@@ -52,7 +52,24 @@ export interface ServerOptions {
    * scenario keeps its defaults and nothing can change it from outside.
    */
   testMode?: boolean;
+  /** Replaces the demo users (tests that need a user the demo data lacks). */
+  users?: DemoUsers;
+  /**
+   * The origins whose pages may call across origins, in place of `DEFAULT_ORIGINS`. A page the
+   * stand-in serves itself is of its own origin and needs none.
+   */
+  allowedOrigins?: readonly string[];
 }
+
+/** The development servers of both variants, and the phone's web view. */
+export const DEFAULT_ORIGINS: readonly string[] = [
+  'http://localhost:4200',
+  'http://localhost:4201',
+  'http://127.0.0.1:4200',
+  'http://127.0.0.1:4201',
+  'capacitor://localhost',
+  'https://localhost',
+];
 
 /** The values that the app's build sends with every request. */
 const TENANT = { groupId: '20122', companyId: '20098' } as const;
@@ -62,7 +79,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
   const scenario = new Scenario(new Date());
   const data = loadDemoData(options.data);
-  const demoUsers = loadUsers();
+  const demoUsers = options.users ?? loadUsers();
+  const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ORIGINS);
   const testMode = options.testMode ?? false;
 
   // As a web server would: files and answers go compressed to a client that accepts it.
@@ -70,10 +88,17 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   // Hooks of these three plugins run in this order: a dropped request must not even
   // get a CORS preflight answer, and a refused one must still carry the CORS headers.
   if (testMode) app.register(rootPlugin(dropOrRecord(scenario)));
+  // Only the app's own origins are answered across origins; any other page gets no CORS headers.
   app.register(cors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const ownOrigin = `${request.protocol}://${request.headers.host ?? ''}`;
+      callback(null, {
+        origin: origin !== undefined && (allowedOrigins.has(origin) || origin === ownOrigin),
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+      });
+    },
   });
   app.register(rootPlugin(requireTenant));
   app.register(rootPlugin(requireOwnNhc(demoUsers)));
@@ -102,7 +127,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(banners, { prefix: REST, scenario });
   app.register(onboarding, { prefix: REST, scenario });
   app.register(legal, { prefix: REST, scenario });
-  app.register(calendar, { prefix: REST, scenario });
+  app.register(calendar, { prefix: REST, scenario, users: demoUsers });
   app.register(programs, { prefix: REST, scenario, store: programStore });
   app.register(neonatesCameras, { scenario, store: programStore });
   app.register(neonatesStream, {

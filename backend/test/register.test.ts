@@ -45,12 +45,16 @@ test('a new patient asks for the code, registers signed out and then signs in', 
   assert.deepEqual((await appGet(app, '/o/bff/v1.0/users/exists?dni=45678912L')).body, { exist: false });
 });
 
-test('takes bodies of several megabytes', async () => {
-  const big = `data:image/jpeg;base64,${'A'.repeat(6 * 1024 * 1024)}`;
+test('takes the bodies that scaled document photos make, and no larger ones', async () => {
+  const photo = (size: number) => `data:image/jpeg;base64,${'A'.repeat(size)}`;
   const sent = await appCall(app, 'POST', 'users/patients/otp', {
-    payload: { ...patient, dniFrontPhoto: big, dniBackPhoto: big },
+    payload: { ...patient, dniFrontPhoto: photo(1024 * 1024), dniBackPhoto: photo(1024 * 1024) },
   });
   assert.equal(sent.status, 200);
+  const tooBig = await appCall(app, 'POST', 'users/patients/otp', {
+    payload: { ...patient, dniFrontPhoto: photo(6 * 1024 * 1024), dniBackPhoto: photo(1024) },
+  });
+  assert.equal(tooBig.status, 413);
 });
 
 test('refuses what the real backend would', async (t) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { issuePair, readRefreshToken } from '../auth-tokens.ts';
 import { refuse } from '../envelope.ts';
+import { guessingLimitsOf, PASSWORD_LOCKED } from '../guessing-limits.ts';
 import type { Scenario } from '../scenario.ts';
 import { type DemoUsers, identityOf, loadUsers } from './users.ts';
 
@@ -13,14 +14,20 @@ interface AuthOptions {
 export const auth: FastifyPluginAsync<AuthOptions> = async (app, options) => {
   const data = options.users ?? loadUsers();
   const lifetime = () => options.scenario.state.accessTokenLifetimeSeconds;
+  const limits = guessingLimitsOf(options.scenario);
 
-  // The pair of a password sign-in is unverified until the SMS code is checked.
+  // The pair of a password sign-in is unverified until the SMS code is checked. A user name
+  // with too many wrong passwords in a row is refused for a while, even with the right one.
   app.post('/auth/login', async (request, reply) => {
     const body = (request.body ?? {}) as { username?: unknown; password?: unknown };
-    const user = data.users.find((candidate) => candidate.username === body.username);
-    if (!user || typeof body.password !== 'string' || body.password !== user.password) {
-      return refuse(reply, 401, 'Usuari o contrasenya incorrectes');
-    }
+    const username = typeof body.username === 'string' ? body.username : '';
+    if (limits.passwordLocked(username)) return refuse(reply, 429, PASSWORD_LOCKED);
+    const user = data.users.find((candidate) => candidate.username === username);
+    const right = user !== undefined && typeof body.password === 'string' && body.password === user.password;
+    limits.passwordTried(username, right);
+    if (!right) return refuse(reply, 401, 'Usuari o contrasenya incorrectes');
+    // The sign-in sends the first SMS code.
+    limits.codeSent(`sign-in:${user.username}`);
     return issuePair(identityOf(user), false, lifetime());
   });
 
@@ -33,6 +40,6 @@ export const auth: FastifyPluginAsync<AuthOptions> = async (app, options) => {
     if (!session || !user || body.username !== session.username) {
       return refuse(reply, 401, 'La sessió ha caducat');
     }
-    return issuePair(identityOf(user), session.verified, lifetime());
+    return issuePair(identityOf(user), session.verified, lifetime(), session.session);
   });
 };

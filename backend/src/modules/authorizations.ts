@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
+import { guessingLimitsOf } from '../guessing-limits.ts';
 import type { Scenario } from '../scenario.ts';
 import type { DemoUsers } from './users.ts';
 
@@ -198,12 +199,16 @@ export const authorizations: FastifyPluginAsync<AuthorizationsOptions> = async (
     const record = listOf(nhc).find((candidate) => candidate.phone === phone && candidate.fullName === fullName);
     if (!record) return refuse(reply, 404, 'No hi ha cap invitació per a aquest telèfon');
     if (record.status !== 'PENDING') return refuse(reply, 409, 'Aquesta persona ja s’ha registrat');
+    guessingLimitsOf(options.scenario).codeSent(`authorized:${record.dni.toUpperCase()}`);
     return {};
   });
 
   app.post('/users/authorizeds/request', async (request, reply) => {
     const nhc = changer(request, reply);
     if (nhc === undefined) return reply;
+    // The app hides the button from such a user; a request sent past it is refused all the same.
+    const caller = options.users.users.find((candidate) => candidate.username === requireToken(request).sub);
+    if (!caller?.canCreateAuth) return refuse(reply, 403, 'No pot autoritzar cap persona');
     const body = (request.body ?? {}) as Record<string, unknown>;
     const [dni, name, surname1, phone, phonerepeat] = ['dni', 'name', 'surname1', 'phone', 'phonerepeat'].map(
       (field) => text(body[field])?.trim() ?? '',

@@ -117,12 +117,14 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
       'PRODID:-//Hospital Quintesmar//Portal//CA',
       'BEGIN:VEVENT',
       `DTSTART;TZID=Europe/Madrid:${stamp}`,
-      `SUMMARY:${title ?? ''}`,
-      `DESCRIPTION:${desc ?? ''}`,
-      `LOCATION:${loc ?? ''}`,
+      `SUMMARY:${icsText(title)}`,
+      `DESCRIPTION:${icsText(desc)}`,
+      `LOCATION:${icsText(loc)}`,
       'END:VEVENT',
       'END:VCALENDAR',
-    ].join('\r\n');
+    ]
+      .map(foldLine)
+      .join('\r\n');
     return { content: Buffer.from(ics, 'utf8').toString('base64') };
   });
 
@@ -342,4 +344,31 @@ function madridYear(date: Date): number {
 
 function sameOrLaterDay(date: Date, now: Date): boolean {
   return dayOf(date) >= dayOf(now);
+}
+
+/** A text value as the iCalendar format writes it: a line break can never start a property of its own. */
+function icsText(value: string | undefined): string {
+  return (value ?? '').replace(/\r\n|[\r\n\\;,]/g, (char) =>
+    char === '\\' || char === ';' || char === ',' ? `\\${char}` : '\\n',
+  );
+}
+
+/** Lines longer than 75 octets go on in lines that start with a space, never inside a character. */
+function foldLine(line: string): string {
+  const parts: string[] = [];
+  let current = '';
+  let octets = 0;
+  for (const char of line) {
+    const size = Buffer.byteLength(char, 'utf8');
+    // Every line after the first gives one octet to its leading space.
+    if (octets + size > (parts.length === 0 ? 75 : 74)) {
+      parts.push(current);
+      current = '';
+      octets = 0;
+    }
+    current += char;
+    octets += size;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
 }

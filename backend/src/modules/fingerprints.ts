@@ -2,6 +2,7 @@ import { randomBytes, webcrypto } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { issuePair, requireToken } from '../auth-tokens.ts';
 import { refuse } from '../envelope.ts';
+import { guessingLimitsOf } from '../guessing-limits.ts';
 import type { Scenario } from '../scenario.ts';
 import { type DemoUsers, identityOf, loadUsers } from './users.ts';
 
@@ -34,6 +35,7 @@ export const fingerprints: FastifyPluginAsync<FingerprintOptions> = async (app, 
   const data = options.users ?? loadUsers();
   let enrolments = new Map<string, Enrolment>();
   options.scenario.onReset(() => (enrolments = new Map()));
+  const limits = guessingLimitsOf(options.scenario);
 
   const verifiedUser = (claims: { sub: string }) => {
     const user = data.users.find((candidate) => candidate.username === claims.sub);
@@ -43,7 +45,7 @@ export const fingerprints: FastifyPluginAsync<FingerprintOptions> = async (app, 
 
   // The SMS goes to the phone on file; the stand-in sends nothing, the code is the demo one.
   app.post('/users/fingerprints/otp', async (request) => {
-    verifiedUser(requireToken(request));
+    limits.codeSent(`biometrics:${verifiedUser(requireToken(request)).username}`);
     return {};
   });
 
@@ -54,7 +56,12 @@ export const fingerprints: FastifyPluginAsync<FingerprintOptions> = async (app, 
       encryptionJWK?: unknown;
       verificationJWK?: unknown;
     };
-    if (body.otp?.code !== data.otpCode) return refuse(reply, 400, 'El codi introduït no és correcte');
+    const refusal = limits.checkCode(
+      `biometrics:${user.username}`,
+      body.otp?.code === data.otpCode,
+      'El codi introduït no és correcte',
+    );
+    if (refusal) return refuse(reply, 400, refusal);
     const keys = await importKeys(body.encryptionJWK, body.verificationJWK);
     if (!keys) return refuse(reply, 400, INVALID_KEYS);
     const enrolment: Enrolment = { ...keys, token: newToken() };
@@ -70,11 +77,17 @@ export const fingerprints: FastifyPluginAsync<FingerprintOptions> = async (app, 
     if (typeof signature !== 'string' || typeof token !== 'string' || !token) return refuse(reply, 401, REFUSED);
     const found = [...enrolments].find(([, enrolment]) => enrolment.token === token);
     const user = found && data.users.find((candidate) => candidate.username === found[0]);
-    if (!found || !user || !(await verifySignature(found[1].verificationKey, signature, token))) {
+    if (!found || !user) return refuse(reply, 401, REFUSED);
+    // Rotated before the signature is checked, in the same step as the lookup: a second sign-in
+    // with the same token, arriving while this one awaits the check, finds it spent.
+    const enrolment = found[1];
+    const next = newToken();
+    enrolment.token = next;
+    if (!(await verifySignature(enrolment.verificationKey, signature, token))) {
+      // A bad signature leaves the phone its token, unless something rotated it since.
+      if (enrolment.token === next) enrolment.token = token;
       return refuse(reply, 401, REFUSED);
     }
-    const enrolment = found[1];
-    enrolment.token = newToken();
     const pair = issuePair(identityOf(user), true, options.scenario.state.accessTokenLifetimeSeconds);
     return { ...pair, fingerprintRefreshToken: await encryptToken(enrolment) };
   });

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { endSessions } from '../auth-tokens.ts';
 import { refuse } from '../envelope.ts';
+import { guessingLimitsOf } from '../guessing-limits.ts';
 import type { Scenario } from '../scenario.ts';
 import { type DemoUsers, loadUsers } from './users.ts';
 
@@ -27,19 +29,28 @@ export const passwordRecovery: FastifyPluginAsync<RecoveryOptions> = async (app,
     data.users.forEach((user) => (user.password = original.get(user.username) ?? user.password));
   });
 
+  const limits = guessingLimitsOf(options.scenario);
+
   const userNamed = (username: unknown) => data.users.find((candidate) => candidate.username === username);
 
   app.post('/o/customer/password/recovery', async (request, reply) => {
     const user = userNamed((request.body as { username?: unknown } | undefined)?.username);
     if (!user) return refuse(reply, 404, 'No hi ha cap usuari amb aquest nom');
     pending.set(user.username, { checked: false });
+    limits.codeSent(`recovery:${user.username}`);
     return {};
   });
 
   app.post('/o/customer/password/recovery/otp', async (request, reply) => {
     const body = (request.body ?? {}) as { username?: unknown; recoveryOTP?: unknown };
     const recovery = typeof body.username === 'string' ? pending.get(body.username) : undefined;
-    if (!recovery || body.recoveryOTP !== data.otpCode) return refuse(reply, 400, WRONG_CODE);
+    if (!recovery) return refuse(reply, 400, WRONG_CODE);
+    const refusal = limits.checkCode(
+      `recovery:${body.username as string}`,
+      body.recoveryOTP === data.otpCode,
+      WRONG_CODE,
+    );
+    if (refusal) return refuse(reply, 400, refusal);
     recovery.checked = true;
     return {};
   });
@@ -56,6 +67,8 @@ export const passwordRecovery: FastifyPluginAsync<RecoveryOptions> = async (app,
     if (password2 !== password) return refuse(reply, 400, 'Les contrasenyes no coincideixen');
     user.password = password;
     pending.delete(user.username);
+    // A forgotten password may be a stolen one: every session of the user ends.
+    endSessions(user.username);
     return {};
   });
 };

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { type AccessClaims, accessClaims, requireToken } from '../auth-tokens.ts';
+import { type AccessClaims, accessClaims, contextOf, requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
 import type { CameraSchedule, Scenario } from '../scenario.ts';
 import type { DemoUsers } from './users.ts';
@@ -361,6 +361,7 @@ const PAGE_TEXTS = {
     sent: "Gràcies. S'ha enviat el qüestionari.",
     expired: "La sessió ha caducat. Torneu a obrir el qüestionari des de l'app.",
     unknown: 'Aquest qüestionari no existeix.',
+    forbidden: 'No té permís per respondre aquest qüestionari.',
   },
   es: {
     title: 'Cuestionario',
@@ -368,6 +369,7 @@ const PAGE_TEXTS = {
     sent: 'Gracias. Se ha enviado el cuestionario.',
     expired: 'La sesión ha caducado. Vuelva a abrir el cuestionario desde la app.',
     unknown: 'Este cuestionario no existe.',
+    forbidden: 'No tiene permiso para responder este cuestionario.',
   },
 } as const;
 
@@ -375,7 +377,8 @@ type PageLanguage = keyof typeof PAGE_TEXTS;
 
 /** What the questionnaire page found for its address: the task, or the refusal to show. */
 type Opened =
-  { lang: PageLanguage; status: number; text: string } | { lang: PageLanguage; status: 200; task: DemoTask };
+  | { lang: PageLanguage; status: number; text: string }
+  | { lang: PageLanguage; status: 200; task: DemoTask; canAnswer: boolean };
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -399,16 +402,24 @@ export const questionnairePage: FastifyPluginAsync<{ store: ProgramStore; users:
     const lang: PageLanguage = request.params.lang === 'es' ? 'es' : 'ca';
     if (request.params.lang !== lang) return { lang, status: 404, text: PAGE_TEXTS[lang].unknown };
     const claims = accessClaims(queryText(request.query, 'tkn') ?? '');
-    if (!claims) return { lang, status: 401, text: PAGE_TEXTS[lang].expired };
+    // A session whose SMS code was never checked opens nothing, as on every other private call.
+    if (!claims || !contextOf(claims).verified) return { lang, status: 401, text: PAGE_TEXTS[lang].expired };
     const nhc = queryText(request.query, 'nhc') ?? '';
     const user = users.users.find((candidate) => candidate.username === claims.sub);
-    const task = user?.accounts.some((account) => account.nhc === nhc)
-      ? store.task(nhc, queryText(request.query, 'pk') ?? '')
-      : undefined;
-    if (!task || String(task.type) !== queryText(request.query, 'type')) {
+    const account = user?.accounts.find((candidate) => candidate.nhc === nhc);
+    const task = account ? store.task(nhc, queryText(request.query, 'pk') ?? '') : undefined;
+    if (!user || !task || String(task.type) !== queryText(request.query, 'type')) {
       return { lang, status: 404, text: PAGE_TEXTS[lang].unknown };
     }
-    return { lang, status: 200, task };
+    // An authorised person sees the patient's programs with "VIEW" and answers for them with "UPDATE".
+    const granted = (action: string) =>
+      account?.type !== 'A' ||
+      user.isAuthorizedBy
+        .find((grant) => grant.user === nhc)
+        ?.permissions.some((permission) => permission.module === 'Programas' && permission.actions.includes(action)) ===
+        true;
+    if (!granted('VIEW')) return { lang, status: 403, text: PAGE_TEXTS[lang].forbidden };
+    return { lang, status: 200, task, canAnswer: granted('UPDATE') };
   };
 
   app.get<{ Params: { lang: string } }>('/:lang/web/guest/poc', async (request, reply) => {
@@ -417,7 +428,7 @@ export const questionnairePage: FastifyPluginAsync<{ store: ProgramStore; users:
     if (!('task' in found)) return page(found.lang, `<h1>${PAGE_TEXTS[found.lang].title}</h1><p>${found.text}</p>`);
     const { lang, task } = found;
     const form =
-      task.state === PROGRESS
+      task.state === PROGRESS && found.canAnswer
         ? `<form method="post"><button type="submit">${PAGE_TEXTS[lang].send}</button></form>`
         : '';
     return page(lang, `<h1>${PAGE_TEXTS[lang].title}</h1><h2>${escapeHtml(task.name)}</h2>${form}`);
@@ -427,6 +438,10 @@ export const questionnairePage: FastifyPluginAsync<{ store: ProgramStore; users:
     const found = open(request);
     reply.code(found.status).type('text/html; charset=utf-8');
     if (!('task' in found)) return page(found.lang, `<h1>${PAGE_TEXTS[found.lang].title}</h1><p>${found.text}</p>`);
+    if (!found.canAnswer) {
+      reply.code(403);
+      return page(found.lang, `<h1>${PAGE_TEXTS[found.lang].title}</h1><p>${PAGE_TEXTS[found.lang].forbidden}</p>`);
+    }
     store.finish(found.task);
     return page(
       found.lang,

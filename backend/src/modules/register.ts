@@ -2,6 +2,7 @@ import { webcrypto } from 'node:crypto';
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { queryText, refuse } from '../envelope.ts';
+import { guessingLimitsOf } from '../guessing-limits.ts';
 import type { Scenario } from '../scenario.ts';
 import { APPROVED, type AuthorizationBook } from './authorizations.ts';
 import type { DemoAccount, DemoUser, DemoUsers } from './users.ts';
@@ -13,8 +14,11 @@ interface RegisterOptions {
   book: AuthorizationBook;
 }
 
-/** Document photos travel inside the JSON bodies. */
-const BODY_LIMIT = 20 * 1024 * 1024;
+/**
+ * Document photos travel inside the JSON bodies, scaled by the app to 600 pixels wide (some 100 KB
+ * each): a tutor's seven photos come well under this, and a stranger's bodies are not parsed past it.
+ */
+const BODY_LIMIT = 4 * 1024 * 1024;
 
 const PATTERN_CIP = /^[a-zA-ZñÑçÇ]{4}[0-9]{10}$/;
 const PATTERN_PHONE = /^(?:(?:\+|00)?\d{2})?[67]\d{8}$/;
@@ -42,6 +46,16 @@ const KNOWN_PERSON = {
 
 type Body = Record<string, unknown>;
 
+/** A record the hospital holds: whose identity document it belongs to ("" for a child without one). */
+interface KnownRecord {
+  nhc: string;
+  cip: string;
+  dni: string;
+}
+
+const IDENTITY_MISMATCH = 'Les dades d’identitat no coincideixen amb les de la història clínica indicada';
+const WRONG_CODE = 'El codi introduït no és correcte';
+
 const textOf = (body: Body, field: string): string => (typeof body[field] === 'string' ? (body[field] as string) : '');
 const isPhoto = (value: unknown): boolean => typeof value === 'string' && PHOTO.test(value);
 
@@ -56,6 +70,7 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
   const initialUsers = structuredClone(data.users);
   /** The phone each identity asked a code for. */
   const codesSent = new Map<string, string>();
+  const limits = guessingLimitsOf(options.scenario);
   options.scenario.onReset(() => {
     data.users.splice(0, data.users.length, ...structuredClone(initialUsers));
     codesSent.clear();
@@ -75,6 +90,41 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     return known;
   };
 
+  /** Every record the hospital holds, as the accounts of its users show them. */
+  const knownRecords = (): KnownRecord[] => {
+    const records = data.users.flatMap((user) => [
+      { nhc: user.nhc, cip: user.profile['cip'] ?? '', dni: user.username },
+      ...user.accounts.map((account) => ({ nhc: account.nhc, cip: account.cip, dni: account.dni })),
+    ]);
+    const known = options.scenario.state.existingIdentity;
+    if (known) records.push({ nhc: '', cip: KNOWN_PERSON.cip, dni: known });
+    return records;
+  };
+
+  /**
+   * A CIP or history number that names a record the hospital holds grants that record: it is taken
+   * only with the identity document of that record's person. Numbers unknown here open a new one.
+   */
+  const identityProblem = (dni: string, cip: string, nhc: string): string | undefined => {
+    const same = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
+    const named = knownRecords().filter(
+      (record) => (cip !== '' && same(record.cip, cip)) || (nhc !== '' && record.nhc === nhc),
+    );
+    const matches = (record: KnownRecord) =>
+      record.dni !== '' &&
+      same(record.dni, dni) &&
+      (cip === '' || record.cip === '' || same(record.cip, cip)) &&
+      (nhc === '' || record.nhc === '' || record.nhc === nhc);
+    return named.every(matches) ? undefined : IDENTITY_MISMATCH;
+  };
+
+  /** The history number of the record a CIP or number names (checked by `identityProblem`), else "". */
+  const recordNhc = (cip: string, nhc: string): string =>
+    nhc ||
+    (cip &&
+      knownRecords().find((record) => record.nhc !== '' && record.cip.toUpperCase() === cip.toUpperCase())?.nhc) ||
+    '';
+
   const dniPhotosRequired = () =>
     (options.scenario.state.properties['register.dni.validation'] ?? options.properties['register.dni.validation']) ===
     'true';
@@ -85,6 +135,8 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     if (!dni) return 'Cal un document d’identitat';
     const cip = textOf(body, 'cip');
     if (cip ? !PATTERN_CIP.test(cip) : !textOf(body, 'nhc')) return 'Cal un CIP vàlid o un número d’història clínica';
+    const mismatch = identityProblem(dni, cip, textOf(body, 'nhc'));
+    if (mismatch) return mismatch;
     if (!textOf(body, 'name').trim() || !textOf(body, 'surname1').trim()) return 'Cal el nom i el primer cognom';
     if (!PATTERN_PHONE.test(textOf(body, 'phone'))) return 'El telèfon mòbil no és vàlid';
     if (body['phonerepeat'] !== body['phone']) return 'Els telèfons no coincideixen';
@@ -133,6 +185,8 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
       return 'Cal el CIP o el número d’història clínica de la persona tutelada';
     }
     if (!textOf(body, 'dniTutelado')) return 'Cal el document d’identitat de la persona tutelada';
+    const mismatch = identityProblem(textOf(body, 'dniTutelado'), cip, textOf(body, 'nhc'));
+    if (mismatch) return mismatch;
     if (!textOf(body, 'nameTut').trim() || !textOf(body, 'surname1Tut').trim()) {
       return 'Cal el nom i el primer cognom de la persona tutelada';
     }
@@ -209,6 +263,7 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     const problem = patientProblem(body);
     if (problem) return refuse(reply, 400, problem);
     codesSent.set(textOf(body, 'dni'), textOf(body, 'phone'));
+    limits.codeSent(`patient:${textOf(body, 'dni')}`);
     return {};
   });
 
@@ -217,9 +272,9 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     const problem = patientProblem(body);
     if (problem) return refuse(reply, 400, problem);
     const dni = textOf(body, 'dni');
-    if (codesSent.get(dni) !== textOf(body, 'phone') || body['otp'] !== data.otpCode) {
-      return refuse(reply, 400, 'El codi introduït no és correcte');
-    }
+    if (codesSent.get(dni) !== textOf(body, 'phone')) return refuse(reply, 400, WRONG_CODE);
+    const wrongCode = limits.checkCode(`patient:${dni}`, body['otp'] === data.otpCode, WRONG_CODE);
+    if (wrongCode) return refuse(reply, 400, wrongCode);
     if (body['conditions'] !== true || body['privacitat'] !== true) {
       return refuse(reply, 400, 'Cal acceptar les condicions d’ús i la política de privacitat');
     }
@@ -239,7 +294,11 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
         updateProfile(existing, body);
       }
     } else {
-      data.users.push(newUser(dni, data.users.length, { ...bodyPerson(body), password: textOf(body, 'password') }));
+      // A health card the hospital knows brings its person's record.
+      const nhc = recordNhc(textOf(body, 'cip'), textOf(body, 'nhc'));
+      data.users.push(
+        newUser(dni, data.users.length, { ...bodyPerson(body), nhc, password: textOf(body, 'password') }),
+      );
     }
     codesSent.delete(dni);
     return encoded === undefined ? {} : { encoded };
@@ -251,6 +310,7 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     const problem = tutorProblem(body);
     if (problem) return refuse(reply, 400, problem);
     codesSent.set(`tutor:${textOf(body, 'dni')}`, textOf(body, 'phone'));
+    limits.codeSent(`tutor:${textOf(body, 'dni')}`);
     return {};
   });
 
@@ -259,9 +319,9 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     const problem = tutorProblem(body);
     if (problem) return refuse(reply, 400, problem);
     const sentTo = `tutor:${textOf(body, 'dni')}`;
-    if (codesSent.get(sentTo) !== textOf(body, 'phone') || body['otp'] !== data.otpCode) {
-      return refuse(reply, 400, 'El codi introduït no és correcte');
-    }
+    if (codesSent.get(sentTo) !== textOf(body, 'phone')) return refuse(reply, 400, WRONG_CODE);
+    const wrongCode = limits.checkCode(sentTo, body['otp'] === data.otpCode, WRONG_CODE);
+    if (wrongCode) return refuse(reply, 400, wrongCode);
     const answer = await confirmationProblem(body);
     if (typeof answer === 'string') return refuse(reply, 400, answer);
     const tutor = accountOf(body);
@@ -279,7 +339,9 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     tutor.accounts.push({
       ...person,
       fullName: [person.name, person.lastName1, person.lastName2].filter(Boolean).join(' '),
-      nhc: textOf(body, 'nhc') || String(950000 + data.users.length * 10 + tutor.accounts.length),
+      nhc:
+        recordNhc(textOf(body, 'cip'), textOf(body, 'nhc')) ||
+        String(950000 + data.users.length * 10 + tutor.accounts.length),
       cip: textOf(body, 'cip'),
       type: 'T',
       dni: supervised,
@@ -297,7 +359,13 @@ export const register: FastifyPluginAsync<RegisterOptions> = async (app, options
     if (problem) return refuse(reply, 400, problem);
     const invitation = options.book.pendingInvitation(textOf(body, 'dni'), textOf(body, 'phone'));
     if (!invitation) return refuse(reply, 404, 'No hi ha cap invitació pendent per a aquestes dades');
-    if (body['otp'] !== data.otpCode) return refuse(reply, 400, 'El codi introduït no és correcte');
+    // The invitation's code: the patient's resend gives the invited person new tries.
+    const wrongCode = limits.checkCode(
+      `authorized:${invitation.record.dni.toUpperCase()}`,
+      body['otp'] === data.otpCode,
+      WRONG_CODE,
+    );
+    if (wrongCode) return refuse(reply, 400, wrongCode);
     const answer = await confirmationProblem(body);
     if (typeof answer === 'string') return refuse(reply, 400, answer);
     const patient = patientAccount(invitation.nhc);

@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { type Authorization, type TokenIdentity, issuePair, requireToken } from '../auth-tokens.ts';
+import { type Authorization, type TokenIdentity, endSessions, issuePair, requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
+import { guessingLimitsOf, PASSWORD_LOCKED } from '../guessing-limits.ts';
+import { pictureTypeOf } from '../picture-check.ts';
 import type { Scenario } from '../scenario.ts';
 
 export interface DemoAccount {
@@ -65,6 +67,7 @@ interface UsersOptions {
 /** The code, the accounts and the signed-in user's own data ("users/..."). */
 export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
   const data = options.users ?? loadUsers();
+  const limits = guessingLimitsOf(options.scenario);
 
   /** The signed-in user of the request; only the code calls accept a session whose code is unchecked. */
   const userOf = (request: FastifyRequest, allowUnverified = false): DemoUser => {
@@ -76,15 +79,18 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
 
   // The SMS goes to the phone on file; the stand-in sends nothing, the code is the demo one.
   app.get('/users/otp', async (request) => {
-    userOf(request, true);
+    limits.codeSent(`sign-in:${userOf(request, true).username}`);
     return {};
   });
 
+  // The verified pair carries the sign-in's session on.
   app.post('/users/otp/check', async (request, reply) => {
+    const claims = requireToken(request, { allowUnverified: true });
     const user = userOf(request, true);
     const code = (request.body as { code?: unknown } | undefined)?.code;
-    if (code !== data.otpCode) return refuse(reply, 400, 'El codi introduït no és correcte');
-    return issuePair(identityOf(user), true, options.scenario.state.accessTokenLifetimeSeconds);
+    const refusal = limits.checkCode(`sign-in:${user.username}`, code === data.otpCode, WRONG_CODE);
+    if (refusal) return refuse(reply, 400, refusal);
+    return issuePair(identityOf(user), true, options.scenario.state.accessTokenLifetimeSeconds, claims.sid);
   });
 
   app.get('/users/accounts', async (request) => ({ accounts: userOf(request).accounts }));
@@ -122,22 +128,28 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
     return {};
   });
 
+  // The current password counts towards the same lock as the sign-in's; a change ends every
+  // other session of the user.
   app.put('/users/password', async (request, reply) => {
+    const claims = requireToken(request);
     const user = userOf(request);
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (body['currentPassword'] !== user.password) {
-      return refuse(reply, 400, 'La contrasenya actual no és correcta');
-    }
+    if (limits.passwordLocked(user.username)) return refuse(reply, 429, PASSWORD_LOCKED);
+    const right = body['currentPassword'] === user.password;
+    limits.passwordTried(user.username, right);
+    if (!right) return refuse(reply, 400, 'La contrasenya actual no és correcta');
     const { password, password2 } = body;
     if (typeof password !== 'string' || !PASSWORD.test(password) || password.length > PASSWORD_MAX_LENGTH) {
       return refuse(reply, 400, 'La nova contrasenya no compleix els requisits');
     }
     if (password2 !== password) return refuse(reply, 400, 'Les contrasenyes noves no coincideixen');
     user.password = password;
+    endSessions(user.username, claims.sid);
     return {};
   });
 };
 
+const WRONG_CODE = 'El codi introduït no és correcte';
 /** A cropped 600-pixel square in Base64 comes well under this. */
 const AVATAR_BODY_LIMIT = 5 * 1024 * 1024;
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9]).{8,}$/;
@@ -176,11 +188,8 @@ function readUserUpdate(body: unknown): UserUpdate | string {
   return { email, phone1, phones };
 }
 
-/** The type of a Base64 picture, read from its first bytes; undefined for anything else. */
+/** The type of a Base64 picture that decodes as a PNG or a JPEG; undefined for anything else. */
 function imageTypeOf(base64: string): string | undefined {
-  if (!BASE64.test(base64)) return undefined;
-  const head = Buffer.from(base64.slice(0, 16), 'base64');
-  if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'image/jpeg';
-  return undefined;
+  if (!BASE64.test(base64) || base64.length % 4 !== 0) return undefined;
+  return pictureTypeOf(Buffer.from(base64, 'base64'));
 }
