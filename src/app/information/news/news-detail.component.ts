@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackendHtmlDirective } from '../../core/html/backend-html.directive';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { newsDateText, stringToDate } from './news-date';
@@ -14,10 +15,10 @@ function webAddress(uri: unknown): string | undefined {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One whole news item. Its HTML goes through the sanitiser of the [innerHTML] binding. */
+/** One whole news item. Its HTML is drawn as sent, made safe by the backend-HTML sanitiser. */
 @Component({
   selector: 'lib-news-detail',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BackendHtmlDirective],
   templateUrl: './news-detail.component.html',
   styleUrl: './news-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

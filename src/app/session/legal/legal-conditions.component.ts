@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackendLinksDirective } from '../../core/html/backend-links.directive';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { failureStatus } from '../user/failure-status';
@@ -17,15 +18,16 @@ import { PolicyService } from './policy.service';
 
 /**
  * One policy's text with its accept button. The server's HTML goes through the framework's
- * sanitiser; the button stays usable while the text loads or after it failed to.
+ * sanitiser, and its links never leave the app; the button stays usable while the text loads or
+ * after it failed to.
  */
 @Component({
   selector: 'lib-legal-conditions',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BackendLinksDirective],
   template: `
     <div class="rix-legal-conditions">
       @if (policy()?.content; as content) {
-        <div class="rix-legal-conditions__text" tabindex="0" [innerHTML]="content"></div>
+        <div class="rix-legal-conditions__text" tabindex="0" libBackendLinks [innerHTML]="content"></div>
       } @else {
         <div class="rix-legal-conditions__text rix-legal-conditions__text--empty"></div>
       }
