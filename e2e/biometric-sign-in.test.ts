@@ -188,6 +188,21 @@ test.describe('biometric sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Accedeixi més de pressa' })).toHaveCount(0);
   });
 
+  test('back from the offer leads to the private home, and no way back finds the code page', async ({ page }) => {
+    await signInWithPassword(page);
+    await expect(page).toHaveURL(/\/private\/auth-biometry-suggestion$/);
+    await expect(page.getByRole('heading', { name: 'Accedeixi més de pressa' })).toBeVisible();
+    await page.getByRole('banner').getByRole('button', { name: 'Tornar', exact: true }).click();
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(page.getByRole('heading', { name: 'Accedeixi més de pressa' })).toBeHidden();
+
+    // The browser's back: the verified code page has left the history, and the sign-in sends on home.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/private\/home$/);
+    await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Accedeixi més de pressa' })).toBeHidden();
+  });
+
   test('a phone without biometrics gets no offer', async ({ page }) => {
     await playDevice(page, { type: 'none', enrolled: false });
     await signInWithPassword(page);

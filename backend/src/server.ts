@@ -20,7 +20,7 @@ import { emergencies } from './modules/emergencies.ts';
 import { languages } from './modules/languages.ts';
 import { legacyProperty } from './modules/legacy-property.ts';
 import { legal } from './modules/legal.ts';
-import { maps } from './modules/maps.ts';
+import { maps, siteMapLocation } from './modules/maps.ts';
 import { menus } from './modules/menus.ts';
 import { news } from './modules/news.ts';
 import { notifications } from './modules/notifications.ts';
@@ -140,6 +140,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(videoPlayerPage);
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
+  app.register(siteMapLocation);
   app.register(menus, { prefix: REST, scenario });
   // The token lies on the host's older paths, the categories under the REST base.
   app.register(news, { rest: REST });

@@ -55,8 +55,24 @@ describe('site map', () => {
     const es = (await appGet(app, '/o/bff/v1.0/maps?language=es_ES')).body as { content: string };
     assert.deepEqual(Object.keys(ca), ['content']);
     assert.notEqual(ca.content, es.content);
-    for (const part of ['<style>', '<map name=', '<area ', '<script>', 'javascript:'])
-      assert.ok(ca.content.includes(part));
+    for (const part of [
+      '<style>',
+      '<map name=',
+      '<area ',
+      'href="#',
+      '<svg ',
+      '<iframe ',
+      '<form ',
+      '<script>',
+      'javascript:',
+    ])
+      assert.ok(ca.content.includes(part), part);
+    // The embedded location page is the stand-in's own, on the host it was asked on.
+    const frame = /<iframe src="([^"]+)"/.exec(ca.content)?.[1] ?? '';
+    assert.match(frame, /^http:\/\/[^/]+\/site-map\/location\?language=ca_ES$/);
+    const location = await app.inject({ url: new URL(frame).pathname + new URL(frame).search });
+    assert.equal(location.statusCode, 200);
+    assert.match(location.body, /<h1>Situació de l'Hospital Quintesmar<\/h1>/);
     const image = /src="([^"]+)"/.exec(ca.content)?.[1] ?? '';
     assert.ok(existsSync(new URL(`../../src/${image}`, import.meta.url)), image);
   });

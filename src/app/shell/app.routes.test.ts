@@ -118,7 +118,11 @@ describe('route tables', () => {
     ['/private/onboard-features', ['OnboardFeaturesPage'], NO_HEADER],
     ['/private/auth-otp', ['AuthOtpPage'], {}],
     ['/private/auth-select-account', ['AuthSelectAccountPage'], W],
-    ['/private/auth-biometry-suggestion', ['AuthBiometrySuggestionPage'], { ...W, ...B }],
+    [
+      '/private/auth-biometry-suggestion',
+      ['AuthBiometrySuggestionPage'],
+      { ...W, ...B, headerBackButtonRouterLink: '/private/home', headerBackButtonAlwaysRouterLink: true },
+    ],
     ['/private/legal', ['LegalPage'], { headerAccountSelectorHidden: true }],
   ])('%s opens %j with the header data %j', async (url, pages, data) => {
     auth.signedIn = url.startsWith('/private');

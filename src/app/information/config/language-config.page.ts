@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -22,7 +22,7 @@ const OFFERED: readonly string[] = ['ca', 'es'];
         @let chosen = code === currentLang().slice(0, 2);
         <li>
           <button type="button" class="rix-language__row" [attr.aria-pressed]="chosen" (click)="changeLanguage(code)">
-            <span [lang]="code">{{ 'tavu.language.config.' + code | translate }}</span>
+            <span [lang]="screenLang()">{{ 'tavu.language.config.' + code | translate }}</span>
             @if (chosen) {
               <img src="assets/icons/forms/select/tick.svg" alt="" width="24" height="24" />
             }
@@ -40,6 +40,8 @@ export class LanguageConfigPage implements OnInit {
 
   readonly currentLang = signal('ca');
   readonly languages = signal<string[]>([]);
+  /** The names are written in the screen's language, not each in its own. */
+  readonly screenLang = computed(() => this.translate.currentLang() ?? 'ca');
 
   async ngOnInit(): Promise<void> {
     this.languages.set(this.translate.getLangs().filter((code) => OFFERED.includes(code)));

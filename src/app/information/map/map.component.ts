@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { BackendHtmlDirective } from '../../core/html/backend-html.directive';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { MapService } from './map.service';
-import { sanitizeMap } from './sanitize-map';
 
 /**
  * The hospital's site map, the backend's HTML. It is sanitised before it is shown, and drawn in
@@ -9,7 +9,10 @@ import { sanitizeMap } from './sanitize-map';
  */
 @Component({
   selector: 'lib-map',
-  template: `<section class="rix-map"><div class="rix-map__content" #content></div></section>`,
+  imports: [BackendHtmlDirective],
+  template: `<section class="rix-map">
+    <div class="rix-map__content" [libBackendHtml]="content()" keepStyleSheets></div>
+  </section>`,
   styles: `
     .rix-map {
       margin: 16px;
@@ -20,16 +23,19 @@ import { sanitizeMap } from './sanitize-map';
       color: #1d2a3a;
       font-family: var(--ion-font-family, inherit);
     }
+    .rix-map__content iframe {
+      max-width: 100%;
+      border: 0;
+    }
   `,
   encapsulation: ViewEncapsulation.ShadowDom,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapComponent extends RefreshComponent {
   private readonly mapService = inject(MapService);
-  @ViewChild('content', { static: true }) private container?: ElementRef<HTMLElement>;
 
   /** The latest map received, unset until the first answer. */
-  content?: string;
+  readonly content = signal<string | undefined>(undefined);
 
   override rixOnInit(run: RefreshRun): void {
     void this.getMap(run);
@@ -39,10 +45,8 @@ export class MapComponent extends RefreshComponent {
   async getMap(run?: RefreshRun): Promise<void> {
     try {
       const html = await this.mapService.getMap();
-      if ((!run || run.isCurrent()) && this.container) {
-        this.content = html;
-        // Written only after sanitising; Angular's own sanitiser would drop the map's styles.
-        this.container.nativeElement.innerHTML = sanitizeMap(html);
+      if (!run || run.isCurrent()) {
+        this.content.set(html);
       }
     } catch {
       return;

@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { MapComponent } from './map.component';
-import { sanitizeMap } from './sanitize-map';
+import { backendFramePolicy, sanitizeBackendHtml } from '../../core/html/backend-html';
 
 const MAP = `<style>.plano h2 { color: rgb(0, 94, 63); }</style><div class="plano"><h2>Plànol</h2>
 <img src="assets/img/map/site-map.svg" alt="Plànol" usemap="#p" onload="window.ran = 1" onerror="window.ran = 2">
@@ -16,7 +16,9 @@ const MAP = `<style>.plano h2 { color: rgb(0, 94, 63); }</style><div class="plan
 describe('site map', () => {
   it('keeps the styles and the image map, and drops scripts, handlers and javascript: addresses', () => {
     const holder = document.createElement('div');
-    holder.innerHTML = sanitizeMap(MAP);
+    holder.append(
+      sanitizeBackendHtml(MAP, { frames: backendFramePolicy(environment), appOrigin: '', styleSheets: true }),
+    );
     expect(holder.querySelector('style')?.textContent).toContain('rgb(0, 94, 63)');
     expect(holder.querySelector('img')?.getAttribute('usemap')).toBe('#p');
     expect(

@@ -196,11 +196,13 @@ describe('the language page', () => {
     const rows = () =>
       Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button'), (row) => ({
         text: row.textContent?.trim(),
+        // Each name is written in the screen's language, and tagged so.
+        lang: row.querySelector('span')?.getAttribute('lang'),
         ticked: row.querySelector('img') !== null,
       }));
     expect(rows()).toEqual([
-      { text: 'Català', ticked: true },
-      { text: 'Castellà', ticked: false },
+      { text: 'Català', lang: 'ca', ticked: true },
+      { text: 'Castellà', lang: 'ca', ticked: false },
     ]);
 
     (fixture.nativeElement as HTMLElement).querySelectorAll('button')[1].click();
@@ -209,8 +211,8 @@ describe('the language page', () => {
     expect(stored).toEqual(['es']);
     expect(translate.getCurrentLang()).toBe('es');
     expect(rows()).toEqual([
-      { text: 'Catalán', ticked: false },
-      { text: 'Castellano', ticked: true },
+      { text: 'Catalán', lang: 'es', ticked: false },
+      { text: 'Castellano', lang: 'es', ticked: true },
     ]);
     expect(changeLanguage).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { BackendHtmlDirective } from '../../core/html/backend-html.directive';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { newsDateText, stringToDate } from './news-date';
@@ -11,10 +12,10 @@ import { httpsAddress } from '../../core/web-view/server-link';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** One whole news item. Its HTML goes through the sanitiser of the [innerHTML] binding. */
+/** One whole news item. Its HTML is drawn as sent, made safe by the backend-HTML sanitiser. */
 @Component({
   selector: 'lib-news-detail',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BackendHtmlDirective],
   templateUrl: './news-detail.component.html',
   styleUrl: './news-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -159,6 +159,27 @@ describe('news screens', () => {
       expect(element.querySelector('.rix-news-detail__updated')?.textContent).toBe('Actualitzat el 05.03.2024');
     });
 
+    it('the body keeps its inline styles, in-page links and player frames, and runs nothing', async () => {
+      const getReportById = vi.fn(async () =>
+        item(Report, {
+          id: '101',
+          title: 'Quiròfans',
+          body: `<p><a href="#video">Vegeu el vídeo</a></p><p style="color: rgb(0, 94, 63)">Sis quiròfans</p>
+            <iframe id="video" src="https://player.vimeo.com/video/1" title="Vídeo"></iframe>
+            <iframe src="https://tracker.test/"></iframe><style>body { display: none }</style><script>window.ran = true</script>`,
+        }),
+      );
+      const element = await renderDetail(NewsCategoryEnum.REPORT, { getReportById });
+      const body = element.querySelector('.rix-news-detail__body') as HTMLElement;
+      expect(body.querySelector('a')?.getAttribute('href')).toBe('#video');
+      expect(body.querySelector('p[style]')?.getAttribute('style')).toBe('color: rgb(0, 94, 63)');
+      const frames = Array.from(body.querySelectorAll('iframe'));
+      expect(frames.map((frame) => [frame.getAttribute('src'), frame.getAttribute('sandbox')])).toEqual([
+        ['https://player.vimeo.com/video/1', 'allow-scripts allow-same-origin'],
+      ]);
+      expect(body.querySelector('script, style')).toBeNull();
+    });
+
     it('a pathology without date shows neither the date block nor the footer', async () => {
       const element = await renderDetail(NewsCategoryEnum.PATHOLOGY, {
         getPathologyById: async () => item(Pathology, { id: '1', title: 'Diabetis', field_services: 'Endocrinologia' }),

@@ -3,7 +3,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { plainId } from '../push/push-payload';
-import { Notification, NotificationsAnswer } from './notification';
+import { Notification, NotificationsAnswer, isNotificationId } from './notification';
 import { type NotificationsService, PROGRAM_NOTIFICATION_TYPES } from './notifications.service';
 
 /*
@@ -56,7 +56,8 @@ export async function getNotifications(ctx: NotificationsContext, start: number,
 
 export async function readNotification(ctx: NotificationsContext, notificationId: number): Promise<void> {
   try {
-    if (!Number.isFinite(notificationId)) {
+    // Number('') is 0: only a real id may reach the backend.
+    if (!isNotificationId(notificationId)) {
       throw new Error('The notification has no id');
     }
     const id = encodeURIComponent(String(notificationId));

@@ -19,3 +19,8 @@ export class Notification extends Model {
 export interface NotificationsAnswer {
   notifications?: unknown;
 }
+
+/** Notification ids are positive whole numbers; anything else names no notification. */
+export function isNotificationId(id: number): boolean {
+  return Number.isSafeInteger(id) && id > 0;
+}

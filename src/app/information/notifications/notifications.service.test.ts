@@ -159,8 +159,9 @@ describe('NotificationsService', () => {
       expect(service.$pendingNotifications.value).toBe(3);
     });
 
-    it('sends nothing for an id that is not a number', async () => {
-      await expect(service.readNotification(Number('abc'))).rejects.toThrow();
+    it.each([Number('abc'), Number(''), 0, -3, 1.5, Infinity])('sends nothing for the id %s', async (id) => {
+      await expect(service.readNotification(id)).rejects.toThrow();
+      http.verify();
     });
   });
 

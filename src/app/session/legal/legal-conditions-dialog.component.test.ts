@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { PolicyService } from './policy.service';
 import { UtilService } from '../../core/rest/util.service';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../../core/dialogs/dialog-handle';
@@ -17,6 +19,7 @@ describe('LegalConditionsDialogComponent', () => {
     getPolicyByTypeAndProfile = vi.fn(async () => ({ content: '<h2>Condicions</h2>' }));
     TestBed.configureTestingModule({
       providers: [
+        { provide: APP_ENVIRONMENT, useValue: environment },
         ...provideCatalan(),
         { provide: DIALOG_DATA, useValue: data },
         { provide: DIALOG_HANDLE, useValue: { close, afterClosed: vi.fn() } },

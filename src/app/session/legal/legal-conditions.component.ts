@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackendHtmlDirective } from '../../core/html/backend-html.directive';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { failureStatus } from '../user/failure-status';
@@ -16,16 +17,17 @@ import { PolicyText } from './policy-status';
 import { PolicyService } from './policy.service';
 
 /**
- * One policy's text with its accept button. The server's HTML goes through the framework's
- * sanitiser; the button stays usable while the text loads or after it failed to.
+ * One policy's text with its accept button. The server's HTML goes through the backend-HTML
+ * sanitiser, which keeps the ids its in-page links lead to (the framework's drops them), and its
+ * links never leave the app; the button stays usable while the text loads or after it failed to.
  */
 @Component({
   selector: 'lib-legal-conditions',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, BackendHtmlDirective],
   template: `
     <div class="rix-legal-conditions">
       @if (policy()?.content; as content) {
-        <div class="rix-legal-conditions__text" tabindex="0" [innerHTML]="content"></div>
+        <div class="rix-legal-conditions__text" tabindex="0" [libBackendHtml]="content"></div>
       } @else {
         <div class="rix-legal-conditions__text rix-legal-conditions__text--empty"></div>
       }

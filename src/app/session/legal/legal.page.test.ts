@@ -8,6 +8,7 @@ import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
+import { WebViewService } from '../../core/web-view/web-view.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Account } from '../../core/models/account';
 import { AuthService } from '../auth.service';
@@ -29,6 +30,7 @@ describe('LegalPage', () => {
   let auth: { _accountSelected?: Account };
   let navigate: ReturnType<typeof vi.fn>;
   let harness: RouterTestingHarness;
+  let displayWebView: ReturnType<typeof vi.fn>;
 
   beforeEach(async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -41,6 +43,7 @@ describe('LegalPage', () => {
     handleRESTError = vi.fn();
     auth = { _accountSelected: new Account().deserialize({ name: 'Pau', nhc: '300401', type: 'T' }) };
     navigate = vi.fn(async () => true);
+    displayWebView = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: 'private/legal', component: LegalPage }]),
@@ -51,6 +54,7 @@ describe('LegalPage', () => {
         { provide: UtilService, useValue: { handleRESTError } },
         { provide: AuthService, useValue: auth },
         { provide: LocalizedRouterService, useValue: { navigate } },
+        { provide: WebViewService, useValue: { displayWebView } },
       ],
     });
     useDictionary({ 'tavu.button.accept': 'Acceptar' });
@@ -97,18 +101,37 @@ describe('LegalPage', () => {
   });
 
   it('shows the policy of the query through the sanitiser, and follows a change of the query', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     let page = await open('/private/legal?t=LEGAL&p=T');
     expect(policies.getPolicyByTypeAndProfile).toHaveBeenLastCalledWith('LEGAL', 'T');
     const text = page.querySelector('.rix-legal-conditions__text')!;
     expect(text.querySelector('h2')?.textContent).toBe('LEGAL T');
     expect(text.querySelector('script')).toBeNull();
     expect(text.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(warn).toHaveBeenCalled();
 
     page = await open('/private/legal?t=PRIVACY&p=T');
     expect(policies.getPolicyByTypeAndProfile).toHaveBeenLastCalledWith('PRIVACY', 'T');
     expect(page.querySelector('.rix-legal-conditions__text h2')?.textContent).toBe('PRIVACY T');
+  });
+
+  it('follows the links of the policy without leaving the app: an anchor scrolls within it, a web page opens outside', async () => {
+    policies.getPolicyByTypeAndProfile.mockResolvedValue({
+      content: '<p><a href="#dades">Dades</a> <a href="https://portal.test/rgpd">RGPD</a></p><h3 id="dades">Dades</h3>',
+    });
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    const page = await open('/private/legal?t=LEGAL&p=T');
+    const text = page.querySelector('.rix-legal-conditions__text')!;
+    const click = (link: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click(text.querySelector('a[href="#dades"]')!)).toBe(true);
+    expect(scrolled).toEqual([text.querySelector('h3')]);
+    expect(click(text.querySelector('a[href^="https:"]')!)).toBe(true);
+    expect(displayWebView).toHaveBeenCalledExactlyOnceWith('https://portal.test/rgpd');
   });
 
   it('records the acceptance of the shown type under the spinner and goes back to the private home', async () => {

@@ -85,7 +85,8 @@ describe('AuthOtpPage', () => {
     submitButton().click();
     await settle();
     expect(auth.checkOTP).toHaveBeenCalledExactlyOnceWith('246810');
-    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/private/home']);
+    // The code page leaves the history, so no back leads to its filled boxes.
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['/private/home'], { replaceUrl: true });
     expect(spinnerCount()).toBe(0);
   });
 
@@ -103,7 +104,7 @@ describe('AuthOtpPage', () => {
 
     await handleRESTError.mock.calls[0][1]();
     expect(auth.checkOTP).toHaveBeenLastCalledWith('246810');
-    expect(navigate).toHaveBeenCalledWith(['/private/home']);
+    expect(navigate).toHaveBeenCalledWith(['/private/home'], { replaceUrl: true });
   });
 
   it('asks for a new SMS without touching the boxes, and retries a failed request', async () => {

@@ -58,7 +58,8 @@ export class AuthOtpPage {
     this.spinner.show();
     try {
       await this.auth.checkOTP(this.otpForm.controls.otp.value.map((digit) => digit ?? '').join(''));
-      void this.localizedRouter.navigate([this.env.routes.privateHome]);
+      // A verified code page has nothing more to offer: it leaves the history.
+      void this.localizedRouter.navigate([this.env.routes.privateHome], { replaceUrl: true });
     } catch (error) {
       console.error('The code check failed', failureStatus(error));
       this.util.handleRESTError(error, () => this.submitOtp());

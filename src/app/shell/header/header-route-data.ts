@@ -11,6 +11,11 @@ export interface HeaderRouteData {
   /** true hides the account selector under the brand bar. */
   headerAccountSelectorHidden?: boolean;
   headerBackButtonRouterLink?: string;
+  /**
+   * true: the back button always goes to `headerBackButtonRouterLink`, in place of this page in the
+   * history, whatever lies behind it (a page that a finished step led to, like an offer after the sign-in).
+   */
+  headerBackButtonAlwaysRouterLink?: boolean;
 }
 
 /** The data of the deepest route of the current path, inherited keys included. */

@@ -50,6 +50,15 @@ describe('HeaderComponent', () => {
             children: [{ path: '', component: BlankPage, data: { headerBackButtonText: 'tavu.header.back' } }],
           },
           { path: 'public/home', component: BlankPage },
+          {
+            path: 'offer',
+            component: BlankPage,
+            data: {
+              headerBackButtonText: 'tavu.header.back',
+              headerBackButtonRouterLink: '/public/home',
+              headerBackButtonAlwaysRouterLink: true,
+            },
+          },
           { path: 'private/notificaciones', component: BlankPage },
         ]),
         provideLocationMocks(),
@@ -202,4 +211,17 @@ describe('HeaderComponent', () => {
       expect(router.url).toBe(landing);
     },
   );
+
+  it('a page whose back always leads to its link goes there in its own place in the history', async () => {
+    const location = TestBed.inject(Location);
+    await start('/brand');
+    await open('/close');
+    const el = await open('/offer');
+    backButton(el)?.click();
+    await settle();
+    expect(router.url).toBe('/public/home');
+    location.back();
+    await settle();
+    expect(router.url).toBe('/close');
+  });
 });

@@ -82,6 +82,11 @@ export class HeaderComponent {
    * reload) going back would leave the app, so it goes where the route says, else to the start page.
    */
   goBack(): void {
+    const data = deepestRouteData(this.router.routerState.snapshot.root);
+    if (data.headerBackButtonAlwaysRouterLink && data.headerBackButtonRouterLink) {
+      void this.localizedRouter.navigate([data.headerBackButtonRouterLink], { replaceUrl: true });
+      return;
+    }
     if (this.depth > 0) {
       this.location.back();
       return;

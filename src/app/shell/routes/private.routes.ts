@@ -102,7 +102,13 @@ export const privateRoutes: Routes = [
     loadComponent: () =>
       import('../../session/biometry/auth-biometry-suggestion.page').then((m) => m.AuthBiometrySuggestionPage),
     canActivate: [authGuard],
-    data: { headerBackgroundColor: 'WHITE', headerBackButtonText: 'tavu.header.back' },
+    // Behind the offer lies the sign-in that just finished: back leads on to the private home.
+    data: {
+      headerBackgroundColor: 'WHITE',
+      headerBackButtonText: 'tavu.header.back',
+      headerBackButtonRouterLink: '/private/home',
+      headerBackButtonAlwaysRouterLink: true,
+    },
   },
   {
     path: 'legal',

@@ -126,6 +126,21 @@ describe('NotificationCardComponent', () => {
     expect(readNotification).toHaveBeenCalledOnce();
   });
 
+  it.each([[''], [0], ['0'], ['-4'], ['4.5'], ['abc']])(
+    'a card whose id is %j marks nothing, reports nothing, and still opens its link',
+    async (notificationId) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const el = await render({ notificationId, deeplink: 'sev', read: false, text: TEXT_51 });
+      await tap(card(el));
+      expect(text(el)).toBe(TEXT_51);
+      await tap(link(el)!);
+      expect(readNotification).not.toHaveBeenCalled();
+      expect(handleRESTError).not.toHaveBeenCalled();
+      expect(processNotificationDeepLink).toHaveBeenCalledOnce();
+      expect(dot(el)).not.toBeNull();
+    },
+  );
+
   it('a failed read is reported with the read as retry, and the card stays unread', async () => {
     readNotification.mockRejectedValueOnce(new Error('down'));
     const el = await render({ read: false });

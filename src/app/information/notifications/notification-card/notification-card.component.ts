@@ -6,7 +6,7 @@ import { Constants } from '../../../core/constants';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { failureSummary } from '../../../core/rest/failure-summary';
 import { UtilService } from '../../../core/rest/util.service';
-import { Notification } from '../notification';
+import { Notification, isNotificationId } from '../notification';
 import { NotificationDeeplinkDirective } from '../notification-deeplink.directive';
 import { NotificationsService } from '../notifications.service';
 
@@ -92,8 +92,14 @@ export class NotificationCardComponent implements OnChanges {
       return;
     }
     const notification = this.notification();
+    const id = Number(notification.notificationId);
+    if (!isNotificationId(id)) {
+      // Nothing to mark on the backend; the card just stays unread.
+      console.warn('A notification without an id was not marked read');
+      return;
+    }
     try {
-      await this.notifications.readNotification(Number(notification.notificationId));
+      await this.notifications.readNotification(id);
       notification.read = true;
       this.readHere.set(true);
     } catch (error) {
