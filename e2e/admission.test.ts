@@ -213,6 +213,8 @@ function unfilter(data: Buffer, rowBytes: number, height: number, bytesPerPixel:
 }
 
 test.describe("the doctor's note", () => {
+  // The demo HTML carries inline handlers as bait; the tests check that none of them runs.
+  test.use({ policyBait: true });
   test('opens as a non-blank two-page PDF in the viewer, and none of its scripts or styles reach the app', async ({
     page,
     axe,

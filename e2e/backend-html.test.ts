@@ -63,6 +63,8 @@ const scrollTop = (page: Page) =>
   });
 
 test.describe('backend HTML', () => {
+  // The demo HTML carries inline handlers as bait; the tests check that none of them runs.
+  test.use({ policyBait: true });
   test.beforeEach(async ({ page }) => {
     await serveOutsidePages(page);
   });

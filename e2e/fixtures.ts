@@ -43,6 +43,11 @@ export interface Fixtures {
   backend: Backend;
   /** What the page policy refused during the test; checked, empty, after every test. */
   policyViolations: string[];
+  /**
+   * The test shows backend HTML that carries inline handlers as bait: parsing it for the sanitiser
+   * reports them (they never run, which such a test checks itself), so those reports are let through.
+   */
+  policyBait: boolean;
   /** An axe scan of the page limited to WCAG 2.0 to 2.2 A and AA rules. */
   axe: () => AxeBuilder;
 }
@@ -59,11 +64,15 @@ export const test = base.extend<Fixtures, VariantOption>({
     { auto: true },
   ],
   // Auto: every test runs under the page policy, and anything it refuses fails the test.
+  policyBait: [false, { option: true }],
   policyViolations: [
-    async ({ page }, use) => {
+    async ({ page, policyBait }, use) => {
       const violations: string[] = [];
       page.on('console', (message) => {
-        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        const text = message.text();
+        if (!/Content Security Policy/i.test(text)) return;
+        if (policyBait && text.startsWith('Executing inline event handler')) return;
+        violations.push(text);
       });
       await use(violations);
       expect(violations, 'refused by the page policy').toEqual([]);

@@ -46,6 +46,8 @@ const widgetsOf = (page: Page, home: string) =>
 const newsCards = (page: Page) => page.locator('lib-news').getByRole('button');
 
 test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
+  // The demo HTML carries inline handlers as bait; the tests check that none of them runs.
+  test.use({ policyBait: true });
   test('the public home stacks its widgets in order, and a news card opens its item', async ({
     page,
     axe,

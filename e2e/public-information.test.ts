@@ -51,6 +51,8 @@ async function servePortalPage(page: Page, url: string, heading: string): Promis
 }
 
 test.describe('public information, signed out', () => {
+  // The demo HTML carries inline handlers as bait; the tests check that none of them runs.
+  test.use({ policyBait: true });
   test(
     'emergency waiting times show the triage legend and one table per kind of centre',
     { tag: '@web' },
