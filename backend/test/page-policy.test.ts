@@ -33,7 +33,10 @@ test('the production policy lets the page reach its backend and socket only, and
 test('a build gets its policy once, and a page with inline code is refused', () => {
   const dir = mkdtempSync(join(tmpdir(), 'page-policy-'));
   const index = join(dir, 'index.html');
-  writeFileSync(index, '<html><head><title>Q</title></head><body><script src="main.js" type="module"></script></body></html>');
+  writeFileSync(
+    index,
+    '<html><head><title>Q</title></head><body><script src="main.js" type="module"></script></body></html>',
+  );
   applyTo(dir, 'web');
   applyTo(dir, 'web');
   const html = readFileSync(index, 'utf8');

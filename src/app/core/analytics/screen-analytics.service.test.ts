@@ -63,15 +63,15 @@ describe('ScreenAnalyticsService', () => {
   it.each([
     { debugLogs: true, lines: 2 },
     { debugLogs: false, lines: 0 },
-  ])('writes the screen-view trail to the console only in builds that ask for it ($debugLogs)', async ({
-    debugLogs,
-    lines,
-  }) => {
-    TestBed.overrideProvider(APP_ENVIRONMENT, { useValue: { ...environment, debugLogs } });
-    TestBed.inject(ScreenAnalyticsService).initializePageViewRouterEvents();
-    await TestBed.inject(Router).navigateByUrl('/home');
-    await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(console.log).toHaveBeenCalledTimes(lines);
-  });
+  ])(
+    'writes the screen-view trail to the console only in builds that ask for it ($debugLogs)',
+    async ({ debugLogs, lines }) => {
+      TestBed.overrideProvider(APP_ENVIRONMENT, { useValue: { ...environment, debugLogs } });
+      TestBed.inject(ScreenAnalyticsService).initializePageViewRouterEvents();
+      await TestBed.inject(Router).navigateByUrl('/home');
+      await vi.waitFor(() => expect(logEvent).toHaveBeenCalledTimes(1));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(console.log).toHaveBeenCalledTimes(lines);
+    },
+  );
 });

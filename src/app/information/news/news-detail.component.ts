@@ -52,7 +52,10 @@ export class NewsDetailComponent extends RefreshComponent {
       description: text(item.field_description),
       body: text(item.body),
       services: text(item.field_services),
-      documents: documents.map((entry) => ({ description: text(entry.description), uri: httpsAddress(entry.uri, this.standInOrigin) })),
+      documents: documents.map((entry) => ({
+        description: text(entry.description),
+        uri: httpsAddress(entry.uri, this.standInOrigin),
+      })),
     };
   });
 
