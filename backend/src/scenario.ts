@@ -10,6 +10,11 @@ export interface ScenarioState {
   requiredVersion: string | null;
   /** Every "/o/" request is dropped without an answer, like a host out of reach. */
   unreachable: boolean;
+  /**
+   * Paths (from "/o/", a prefix matches) whose requests are held without an answer, like a paused
+   * backend; a held request is answered as usual once the switch no longer names it.
+   */
+  stall: string[];
   /** Server properties that replace the demo values; null makes one unknown. */
   properties: Record<string, string | null>;
   /** When both dictionaries last changed. */
@@ -61,6 +66,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
   return {
     requiredVersion: '4.0.3',
     unreachable: false,
+    stall: [],
     properties: {},
     literalsModifiedAt: startedAt,
     failBanners: null,
@@ -87,6 +93,12 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
   unreachable: (value) => {
     if (typeof value === 'boolean') return value;
     throw new ScenarioError('unreachable must be true or false');
+  },
+  stall: (value) => {
+    if (Array.isArray(value) && value.every((path) => typeof path === 'string' && path.startsWith('/o/'))) {
+      return value as string[];
+    }
+    throw new ScenarioError('stall must be a list of paths that start with "/o/"');
   },
   // Merged key by key, so a test can change one property and keep the others it set.
   properties: (value, current) => {
@@ -180,6 +192,7 @@ export class Scenario {
   #state: ScenarioState;
   #requests: RecordedRequest[] = [];
   #resetListeners: (() => void)[] = [];
+  #held: { path: string; release: () => void }[] = [];
 
   constructor(private readonly startedAt: Date) {
     this.#state = defaultScenario(startedAt);
@@ -203,12 +216,30 @@ export class Scenario {
       next[key] = (readers[key] as Reader<typeof key>)(value, this.#state[key]);
     }
     this.#state = next as unknown as ScenarioState;
+    this.#releaseHeld();
   }
 
   reset(): void {
     this.#state = defaultScenario(this.startedAt);
     this.#requests = [];
     this.#resetListeners.forEach((listener) => listener());
+    this.#releaseHeld();
+  }
+
+  /** Resolves once the stall switch no longer names the path: at once when it never did. */
+  unstalled(path: string): Promise<void> {
+    if (!this.#stalls(path)) return Promise.resolve();
+    return new Promise((release) => this.#held.push({ path, release }));
+  }
+
+  #stalls(path: string): boolean {
+    return this.#state.stall.some((prefix) => path.startsWith(prefix));
+  }
+
+  #releaseHeld(): void {
+    const still = this.#held.filter(({ path }) => this.#stalls(path));
+    this.#held.filter((held) => !still.includes(held)).forEach(({ release }) => release());
+    this.#held = still;
   }
 
   /** Lets a module put the demo state it changes (acceptances, ...) back on every reset. */

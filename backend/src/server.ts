@@ -183,6 +183,7 @@ function dropOrRecord(scenario: Scenario): FastifyPluginAsync {
       if (!pathOf(request.url).startsWith('/o/')) return;
       // Preflights are the browser's doing, not the app's.
       if (request.method !== 'OPTIONS') scenario.record({ method: request.method, url: request.url });
+      await scenario.unstalled(pathOf(request.url));
       if (scenario.state.unreachable) {
         reply.hijack();
         request.raw.socket.destroy();

@@ -33,6 +33,8 @@ export class Constants {
   static readonly APPT_OBSERVATION_MAX_LENGTH = 50;
   static readonly NOTIFICATION_MESSAGE_MAX_LENGTH = 50;
   static readonly REST_DEFAULT_TIMEOUT = 10000;
+  /** A start-up request still unanswered after this many milliseconds counts as failed. */
+  static readonly START_UP_REQUEST_TIMEOUT = 15000;
 
   // Language, time and dates
   static readonly LANG_ES = 'es';

@@ -181,6 +181,38 @@ describe('LanguageService', () => {
       expect(await router.navigateByUrl('/benvinguda')).toBe(true);
     });
 
+    describe('with a bound', () => {
+      it('fails and cancels a languages request left unanswered', async () => {
+        const done = service.initializeLanguage(20);
+        const failure = expect(done).rejects.toMatchObject({ name: 'TimeoutError' });
+        const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
+        await failure;
+        expect(list.cancelled).toBe(true);
+      });
+
+      it('fails on a literals request left unanswered, each request with a bound of its own', async () => {
+        const done = service.initializeLanguage(20);
+        const failure = expect(done).rejects.toMatchObject({ name: 'TimeoutError' });
+        const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
+        // The list took longer than the bound allows a single request, altogether.
+        await new Promise((resolve) => setTimeout(resolve, 15));
+        list.flush({ response: [{ languages: ['ca_ES'] }] });
+        const literals = await expectRequest((r) => r.url.startsWith(LITERALS));
+        await failure;
+        expect(literals.cancelled).toBe(true);
+        expect(storage.data.has('ca')).toBe(false);
+      });
+    });
+
+    it('waits as long as it takes without a bound', async () => {
+      const done = service.initializeLanguage();
+      const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      expect(list.cancelled).toBe(false);
+      list.flush({ response: [{ languages: [] }] });
+      await done;
+    });
+
     it('does nothing more when the list has no languages', async () => {
       const done = service.initializeLanguage();
       (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({ response: [] });

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { MonoTypeOperatorFunction, firstValueFrom, identity, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
 import { UtilService } from '../rest/util.service';
@@ -37,6 +37,11 @@ interface ListAnswer {
   response?: unknown;
 }
 
+/** Fails a request that has not answered within the bound, and cancels it; none: it waits. */
+function answeredWithin<T>(bound?: number): MonoTypeOperatorFunction<T> {
+  return bound === undefined ? identity : timeout({ first: bound });
+}
+
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   protected readonly http = inject(HttpClient);
@@ -46,10 +51,12 @@ export class LanguageService {
   protected readonly util = inject(UtilService);
   protected readonly localizedRouter = inject(LocalizedRouterService);
 
-  async getLanguages(): Promise<Languages> {
+  async getLanguages(bound?: number): Promise<Languages> {
     try {
       const answer = await firstValueFrom(
-        this.http.get<ListAnswer>(`${this.env.api.endpoints.languages.languages}?language=es_ES`),
+        this.http
+          .get<ListAnswer>(`${this.env.api.endpoints.languages.languages}?language=es_ES`)
+          .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? answer.response : [];
       return new Languages().deserialize(list[0]);
@@ -59,7 +66,7 @@ export class LanguageService {
     }
   }
 
-  async findAllLiteralsByLocaleAndData(language: WireLang | string, date?: Date): Promise<Literal[]> {
+  async findAllLiteralsByLocaleAndData(language: WireLang | string, date?: Date, bound?: number): Promise<Literal[]> {
     const params: [string, string][] = [];
     if (date) {
       params.push(['date', encodeURIComponent(formatLiteralsDate(date))]);
@@ -67,7 +74,9 @@ export class LanguageService {
     params.push(['language', encodeURIComponent(language)]);
     try {
       const answer = await firstValueFrom(
-        this.http.get<ListAnswer>(this.util.getURLWithParams(this.env.api.endpoints.languages.literals, params)),
+        this.http
+          .get<ListAnswer>(this.util.getURLWithParams(this.env.api.endpoints.languages.literals, params))
+          .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];
       return list.map((item) => new Literal().deserialize(item));
@@ -80,15 +89,16 @@ export class LanguageService {
   /**
    * Start-up download. The literals requests of all languages go out together, to save a round
    * trip each; the answers are still applied one language after another in the list's order, and
-   * a failure leaves the languages after it as they were.
+   * a failure leaves the languages after it as they were. With a bound (milliseconds), a request
+   * that has not answered by then fails.
    */
-  async initializeLanguage(): Promise<void> {
+  async initializeLanguage(bound?: number): Promise<void> {
     await this.storage.create();
-    const { languages } = await this.getLanguages();
+    const { languages } = await this.getLanguages(bound);
     if (!languages) {
       return;
     }
-    const downloads = languages.map((code) => this.downloadLiterals(code));
+    const downloads = languages.map((code) => this.downloadLiterals(code, bound));
     // A later download's failure is seen only if the languages before it have been applied.
     downloads.forEach((download) => download.catch(() => undefined));
     for (const [index, code] of languages.entries()) {
@@ -100,13 +110,13 @@ export class LanguageService {
     await this.applyLiterals(code, await this.downloadLiterals(code));
   }
 
-  private async downloadLiterals(code: string): Promise<Literal[]> {
+  private async downloadLiterals(code: string, bound?: number): Promise<Literal[]> {
     const short = toShortLang(code);
     if (!this.translate.getLangs().includes(short)) {
       this.translate.addLangs([short]);
     }
     const since = literalsSince(await this.storage.get<string>(`${short}ModifiedDate`));
-    return this.findAllLiteralsByLocaleAndData(code, since);
+    return this.findAllLiteralsByLocaleAndData(code, since, bound);
   }
 
   private async applyLiterals(code: string, literals: Literal[]): Promise<void> {

@@ -166,6 +166,44 @@ describe('LocalizedRouterService', () => {
       expect(router.url).toBe('/private/cites');
     });
 
+    describe('once the start-up has settled the table', () => {
+      beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+      it('sends a first address that matches no route to the start route', async () => {
+        await router.navigateByUrl('/aixo-no-existeix').catch(() => false);
+        await download({ YOUR_PREFIXwelcome: 'benvinguda' });
+        expect(errors).toHaveLength(2);
+
+        await service.settleTable();
+        expect(router.url).toBe('/benvinguda');
+      });
+
+      it('also when that first navigation fails only after the settling', async () => {
+        await service.settleTable();
+        await router.navigateByUrl('/private/nowhere').catch(() => false);
+        await vi.waitFor(() => expect(router.url).toBe('/welcome'));
+      });
+
+      it('keeps the current page on a later navigation that matches no route', async () => {
+        await router.navigateByUrl('/private/appointments');
+        await service.settleTable();
+        await router.navigateByUrl('/aixo-no-existeix').catch(() => false);
+        await settle();
+        expect(router.url).toBe('/private/appointments');
+      });
+
+      it('keeps a first navigation that failed otherwise where it is', async () => {
+        welcomeGuard.mockImplementation(() => {
+          throw new Error('broken');
+        });
+        await router.navigateByUrl('/welcome').catch(() => false);
+        await service.settleTable();
+        await settle();
+        expect(welcomeGuard).toHaveBeenCalledTimes(1);
+        expect(errors).toHaveLength(1);
+      });
+    });
+
     it('completes the download when the address matches no route in the new table either', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await router.navigateByUrl('/nowhere').catch(() => false);

@@ -19,6 +19,8 @@ import { ShortLang } from './language.models';
 export const ROUTE_LANGUAGES: readonly ShortLang[] = ['es', 'ca'];
 export const DEFAULT_ROUTE_LANGUAGE: ShortLang = 'ca';
 export const ROUTE_KEY_PREFIX = 'YOUR_PREFIX';
+/** The code of the router's error for an address that matches no route. */
+const NO_MATCH_ERROR = 4002;
 
 type LoadChildren = NonNullable<Route['loadChildren']>;
 /** Untranslated segment → its text in the route language. */
@@ -41,8 +43,13 @@ export class LocalizedRouterService {
   private readonly segments = signal<Segments>(new Map());
   private tableChanges: Promise<void> = Promise.resolve();
   private navigationEnded = false;
-  /** The address of a first navigation that found no route, to be tried again in a new table. */
+  /** The address of a first navigation that failed, to be tried again in a new table. */
   private failedFirstUrl?: string;
+  /** Whether that failure was an address that matches no route. */
+  private failedFirstUnknown = false;
+  /** Set once the start-up has put its dictionaries in place: no other table is coming. */
+  private tableSettled = false;
+  private startOpened = false;
 
   readonly routeLang = signal<ShortLang>(DEFAULT_ROUTE_LANGUAGE);
 
@@ -51,8 +58,35 @@ export class LocalizedRouterService {
       this.navigationEnded ||= event instanceof NavigationEnd;
       if (event instanceof NavigationError && !this.navigationEnded) {
         this.failedFirstUrl = event.url;
+        this.failedFirstUnknown = isNoMatch(event.error);
+        if (this.tableSettled) {
+          // Not from inside the router's own event.
+          setTimeout(() => void this.queue(() => this.openStartAfterUnknownFirst()));
+        }
       }
     });
+  }
+
+  /**
+   * Called once the start-up has put its dictionaries in place. A first navigation to an address
+   * that no table matches (mistyped, bookmarked from an older version) then goes to the start
+   * route, so the run never stays without a page; later failed navigations keep the current page.
+   */
+  settleTable(): Promise<void> {
+    this.tableSettled = true;
+    return this.queue(() => this.openStartAfterUnknownFirst());
+  }
+
+  private async openStartAfterUnknownFirst(): Promise<void> {
+    await this.whenIdle();
+    if (this.navigationEnded || this.startOpened || this.failedFirstUrl === undefined || !this.failedFirstUnknown) {
+      return;
+    }
+    // Once only, whatever comes of it.
+    this.startOpened = true;
+    await this.router
+      .navigateByUrl('/', { replaceUrl: true })
+      .catch(() => console.error('Could not open the start route after an unknown first address'));
   }
 
   navigate(commands: readonly unknown[], extras: NavigationExtras = {}): Promise<boolean> {
@@ -172,6 +206,11 @@ export class LocalizedRouterService {
       );
     }
   }
+}
+
+/** The router's failure for an address that matches no route. */
+function isNoMatch(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === NO_MATCH_ERROR;
 }
 
 function segmentsOf(dictionary: unknown): Segments {

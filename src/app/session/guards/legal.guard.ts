@@ -1,10 +1,12 @@
 import { inject } from '@angular/core';
-import { CanActivateFn } from '@angular/router';
+import { CanActivateFn, Router } from '@angular/router';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { LegalType } from '../../core/models/shared.enums';
+import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
+import { PolicyStatus } from '../legal/policy-status';
 import { PolicyService } from '../legal/policy.service';
 import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';
@@ -12,10 +14,13 @@ import { underSpinner } from './under-spinner';
 /**
  * Last link of the private chain: both policies must be accepted for the selected account's
  * profile. The legal conditions are asked for first, then the privacy policy, one per visit of
- * the legal page. A failure cancels the navigation.
+ * the legal page. A failure cancels the navigation; a failed policy fetch is also reported to the
+ * user with the REST error convention, whose retry asks for the same page again.
  */
-export const legalGuard: CanActivateFn = () => {
+export const legalGuard: CanActivateFn = (_route, state) => {
   const auth = inject(AuthService);
+  const util = inject(UtilService);
+  const router = inject(Router);
   const policies = inject(PolicyService);
   const localizedRouter = inject(LocalizedRouterService);
   const env = inject(APP_ENVIRONMENT);
@@ -39,7 +44,15 @@ export const legalGuard: CanActivateFn = () => {
       if (!account) {
         return false;
       }
-      const status = await policies.getPolicyStatus();
+      let status: PolicyStatus;
+      try {
+        status = await policies.getPolicyStatus();
+      } catch (error) {
+        // Refused, as any failure here; but the user is told, and the retry asks for the page again.
+        console.error('legalGuard: could not fetch the policy status', failureStatus(error));
+        util.handleRESTError(error, () => router.navigateByUrl(state.url));
+        return false;
+      }
       if (!policies.checkPolicyByProfile(status, account.type, LegalType.LEGAL[0])) {
         return legalPage(LegalType.LEGAL, account.type);
       }

@@ -10,12 +10,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideLocationMocks } from '@angular/common/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { accessToken } from '../../../testing/jwt';
 import { provideMemoryObjectDatabase } from '../../../testing/memory-object-database';
 import { provideMemoryStorage } from '../../../testing/memory-storage';
 import { Constants } from '../../core/constants';
+import { NetworkService } from '../../core/device/network.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { SpinnerService } from '../../core/spinner/spinner.service';
@@ -72,8 +73,19 @@ describe('private guard chain', () => {
   let router: Router;
   let auth: AuthService;
   let spinner: SpinnerService;
+  let online: boolean;
+  let connectionDialogClosed: Subject<string>;
+  const dialogs = {
+    logout: vi.fn(),
+    alertError: vi.fn(),
+    error: vi.fn(() => ({ afterClosed: () => connectionDialogClosed })),
+  };
 
   beforeEach(() => {
+    online = true;
+    connectionDialogClosed = new Subject<string>();
+    dialogs.alertError.mockClear();
+    dialogs.error.mockClear();
     localStorage.clear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     backend = { accounts: [PATIENT], policies: ALL_ACCEPTED, seen: [] };
@@ -101,7 +113,8 @@ describe('private guard chain', () => {
         provideMemoryStorage(),
         provideMemoryObjectDatabase(),
         { provide: APP_ENVIRONMENT, useValue: environment },
-        { provide: DialogService, useValue: { logout: vi.fn() } },
+        { provide: DialogService, useValue: dialogs },
+        { provide: NetworkService, useValue: { isOnline: async () => online } },
       ],
     });
     router = TestBed.inject(Router);
@@ -162,6 +175,38 @@ describe('private guard chain', () => {
     Object.assign(backend, answers);
     await given(session);
     expect(await open('/private/home')).toBe(landing);
+  });
+
+  describe('a policy status that cannot be read', () => {
+    beforeEach(() => {
+      backend.policies = 'fails';
+    });
+
+    it('online: keeps the page and shows the error alert', async () => {
+      await given({ selected: PATIENT });
+      expect(await open('/private/home')).toBe('/elsewhere');
+      await vi.waitFor(() => expect(dialogs.alertError).toHaveBeenCalledTimes(1));
+      expect(dialogs.alertError).toHaveBeenCalledWith('tavu.dialog.error.title', '');
+      expect(dialogs.error).not.toHaveBeenCalled();
+    });
+
+    it('offline: keeps the page and offers the connection dialog, whose retry asks for the page again', async () => {
+      online = false;
+      await given({ selected: PATIENT });
+      expect(await open('/private/home')).toBe('/elsewhere');
+      await vi.waitFor(() => expect(dialogs.error).toHaveBeenCalledTimes(1));
+      expect(dialogs.error).toHaveBeenCalledWith(
+        'tavu.error.dialog.connection.title',
+        'tavu.error.dialog.connection.subtitle',
+        'tavu.error.dialog.connection.message',
+      );
+      expect(dialogs.alertError).not.toHaveBeenCalled();
+
+      online = true;
+      backend.policies = ALL_ACCEPTED;
+      connectionDialogClosed.next(Constants.CALLBACK);
+      await vi.waitFor(() => expect(router.url).toBe('/private/home'));
+    });
   });
 
   it('selects the only account on the way and keeps its stored copy', async () => {

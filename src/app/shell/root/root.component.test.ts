@@ -11,7 +11,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { environment } from '../../../environments/environment';
 import { HeaderComponent } from '../header/header.component';
 import { AppInitializer } from '../start-up/app-initializer.service';
-import { RootComponent } from './root.component';
+import { RootComponent, START_SCREEN_ID } from './root.component';
 
 @Component({ selector: 'app-header', template: '' })
 class HeaderStub {}
@@ -31,19 +31,30 @@ describe('RootComponent', () => {
   let isPlatformIOS: ReturnType<typeof vi.fn>;
   let getRegisteredLanguage: ReturnType<typeof vi.fn>;
   let splashHide: ReturnType<typeof vi.fn>;
+  let settleTable: ReturnType<typeof vi.fn>;
+
+  const startScreen = () => document.getElementById(START_SCREEN_ID);
+
+  afterEach(() => startScreen()?.remove());
 
   beforeEach(() => {
+    // What index.html draws before the app starts.
+    document.body.insertAdjacentHTML('afterbegin', `<div id="${START_SCREEN_ID}"></div>`);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     initializeApp = vi.fn(async () => undefined);
     isPlatformIOS = vi.fn(async () => false);
     getRegisteredLanguage = vi.fn(async () => null);
     splashHide = vi.fn(async () => undefined);
+    settleTable = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: AppInitializer, useValue: { ...outcome, initializeApp } },
         { provide: UtilService, useValue: { isPlatformIOS } },
         { provide: LanguageService, useValue: { getRegisteredLanguage } },
-        { provide: LocalizedRouterService, useValue: { changeLanguage: vi.fn(async () => undefined) } },
+        {
+          provide: LocalizedRouterService,
+          useValue: { changeLanguage: vi.fn(async () => undefined), settleTable },
+        },
         {
           provide: KeyboardService,
           useValue: { disableScroll: vi.fn(async () => undefined), onDidShow: vi.fn(async () => undefined) },
@@ -68,7 +79,7 @@ describe('RootComponent', () => {
   const outlet = (root: HTMLElement) => root.querySelector('ion-router-outlet');
   const retry = (root: HTMLElement) => root.querySelector('[role="alert"] button');
 
-  // Each way out of the start-up must leave something on the screen and the splash hidden.
+  // Each way out of the start-up must leave something on the screen, the brand screen and the splash gone.
   it.each([
     ['a start-up that succeeds', () => undefined, 'page'],
     ['a device that cannot tell its platform', () => isPlatformIOS.mockRejectedValue(new Error('no device')), 'page'],
@@ -84,6 +95,17 @@ describe('RootComponent', () => {
     expect(outlet(root) !== null).toBe(screen === 'page');
     expect(retry(root) !== null).toBe(screen === 'retry');
     expect(splashHide).toHaveBeenCalled();
+    expect(startScreen()).toBeNull();
+    // Only a start-up that put its dictionaries in place settles the route table.
+    expect(settleTable).toHaveBeenCalledTimes(screen === 'page' ? 1 : 0);
+  });
+
+  it('keeps the brand screen while the start-up is under way', async () => {
+    initializeApp.mockReturnValue(new Promise(() => undefined));
+    const { root } = await render();
+    expect(startScreen()).not.toBeNull();
+    expect(outlet(root)).toBeNull();
+    expect(retry(root)).toBeNull();
   });
 
   it('a retry after a failed start-up shows the page once the start-up succeeds', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
 import { ScreenAnalyticsService } from '../../core/analytics/screen-analytics.service';
 import { KeyboardService } from '../../core/device/keyboard.service';
@@ -12,6 +12,9 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderComponent } from '../header/header.component';
 import { AppInitializer } from '../start-up/app-initializer.service';
 import { failureSummary } from '../../core/rest/failure-summary';
+
+/** The id of the brand screen that index.html draws before the app starts. */
+export const START_SCREEN_ID = 'rix-start-screen';
 
 /** Built in: shown before any dictionary may exist. */
 const START_FAILED_TEXTS: Record<ShortLang, { title: string; message: string; retry: string }> = {
@@ -43,6 +46,7 @@ export class RootComponent {
   private readonly language = inject(LanguageService);
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly util = inject(UtilService);
+  private readonly injector = inject(Injector);
 
   readonly lock = signal(true);
   readonly showLockMessage = signal(false);
@@ -68,6 +72,7 @@ export class RootComponent {
       this.locale.set(this.initializer.locale);
       this.startFailed.set(true);
       this.starting.set(false);
+      this.removeStartScreen();
       await this.hideSplash();
       return;
     }
@@ -77,6 +82,9 @@ export class RootComponent {
     } catch (error) {
       console.error('Unexpected problem after app initializer', failureSummary(error));
     } finally {
+      // The route table is final now: an address that it does not know opens the start route.
+      void this.localizedRouter.settleTable();
+      this.removeStartScreen();
       await this.hideSplash();
     }
   }
@@ -111,6 +119,11 @@ export class RootComponent {
         this.document.activeElement?.scrollIntoView({ block: 'center', behavior: 'smooth' }),
       );
     }
+  }
+
+  /** The brand screen of index.html gives way once the outcome of the start-up has been drawn. */
+  private removeStartScreen(): void {
+    afterNextRender(() => this.document.getElementById(START_SCREEN_ID)?.remove(), { injector: this.injector });
   }
 
   private async hideSplash(): Promise<void> {

@@ -124,4 +124,34 @@ describe('AppInitializer', () => {
     await failure;
     expect(initializer.lock).toBe(true);
   });
+
+  describe('a start-up request left unanswered', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails the start-up after 15 s, and is cancelled', async () => {
+      vi.useFakeTimers();
+      const initializer = TestBed.inject(AppInitializer);
+      let outcome: unknown;
+      initializer.initializeApp().then(
+        () => (outcome = 'started'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(14_999);
+      const [pending] = http.match((r) => r.url.includes('o/rest/property'));
+      expect(pending.cancelled).toBe(false);
+      expect(outcome).toBeUndefined();
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ name: 'TimeoutError' });
+      expect(pending.cancelled).toBe(true);
+      expect(initializer.lock).toBe(true);
+    });
+
+    it('gives the dictionaries download the same bound', async () => {
+      const language = TestBed.inject(LanguageService);
+      const initializeLanguage = vi.spyOn(language, 'initializeLanguage');
+      await start({ response: [] });
+      expect(initializeLanguage).toHaveBeenCalledWith(15_000);
+    });
+  });
 });

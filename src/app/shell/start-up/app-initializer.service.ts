@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { Constants } from '../../core/constants';
 import { ObjectDatabaseService } from '../../core/device/object-database.service';
 import { PlatformReadyService } from '../../core/device/platform-ready.service';
@@ -72,9 +72,11 @@ export class AppInitializer {
       await this.applySafeAreaInsets();
       // The required version is asked for alongside the translations, which saves a round trip
       // before anything shows; it is applied after them, and a failed download still ends the run.
+      // Each of these requests fails when it is left unanswered too long, so a stalled backend
+      // ends in the retry notice too.
       const required = this.getAPPVersionRequireUpdate();
       required.catch(() => undefined);
-      await this.language.initializeLanguage();
+      await this.language.initializeLanguage(Constants.START_UP_REQUEST_TIMEOUT);
       await this.checkAPPVersion(required);
     } catch (error) {
       console.error('The start-up failed', failureSummary(error));
@@ -92,7 +94,11 @@ export class AppInitializer {
   async getAPPVersionRequireUpdate(): Promise<string> {
     const url = this.util.getURLWithParams(`${this.env.api.host}o/rest/property`, [['key', REQUIRED_VERSION_KEY]]);
     try {
-      return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
+      return propertyValue(
+        await firstValueFrom(
+          this.http.get<PropertyAnswer>(url).pipe(timeout({ first: Constants.START_UP_REQUEST_TIMEOUT })),
+        ),
+      );
     } catch (error) {
       console.error('Could not read the required app version', failureSummary(error));
       throw error;

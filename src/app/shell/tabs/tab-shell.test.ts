@@ -1,11 +1,18 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
-import { IonTabs } from '@ionic/angular';
+import { GuardResult, Router, provideRouter } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonTabs, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { PrivateComponent } from './private/private.component';
 import { PublicComponent } from './public/public.component';
+
+@Component({ template: '' })
+class BlankPage {}
+
+@Component({ imports: [IonApp, IonRouterOutlet], template: '<ion-app><ion-router-outlet /></ion-app>' })
+class RootOutlet {}
 
 describe('tab shells under translated segments', () => {
   beforeEach(async () => {
@@ -53,5 +60,81 @@ describe('tab shells under translated segments', () => {
       'documents',
       'menu',
     ]);
+  });
+});
+
+describe('a tap on a tab of the private shell', () => {
+  /** What the guard of the agenda answers: at once, or once the test lets it. */
+  let agendaGuard: () => GuardResult | Promise<GuardResult>;
+
+  async function tapAgendaFromHome(guard: () => GuardResult | Promise<GuardResult>) {
+    agendaGuard = guard;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([
+          {
+            path: 'private',
+            component: PrivateComponent,
+            children: [
+              { path: 'home', component: BlankPage },
+              { path: 'appointments', component: BlankPage, canActivate: [() => agendaGuard()] },
+              { path: 'documents', component: BlankPage },
+            ],
+          },
+          { path: 'legal', component: BlankPage },
+        ]),
+        provideTranslateService({ lang: 'ca' }),
+        provideIonicAngular({ animated: false }),
+      ],
+    });
+    // As in the app, the root outlet keeps the shell alive while a page outside it shows.
+    const fixture = TestBed.createComponent(RootOutlet);
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/private/home');
+    await vi.waitFor(() => expect(fixture.debugElement.query(By.directive(PrivateComponent))).not.toBeNull());
+    const shell = fixture.debugElement.query(By.directive(PrivateComponent));
+    const buttons = () => [...(shell.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')];
+    // Ionic stops drawing a shell it hides, so the tab it will show on return is read as well.
+    const active = () => {
+      fixture.detectChanges();
+      const drawn = buttons()
+        .filter((button) => button.querySelector('img')?.getAttribute('src')?.endsWith('-active.svg'))
+        .map((button) => button.textContent?.trim());
+      return [...drawn, (shell.componentInstance as PrivateComponent).selectedTab()];
+    };
+    await vi.waitFor(() => expect(active()).toEqual(['tavu.tapbar.home', 'home']));
+    (buttons()[1] as HTMLElement).click();
+    return { fixture, active, router };
+  }
+
+  it.each<[string, () => GuardResult, string[]]>([
+    ['refuses', () => false, ['tavu.tapbar.home', 'home']],
+    [
+      'sends the user to another tab',
+      () => TestBed.inject(Router).parseUrl('/private/documents'),
+      ['tavu.tapbar.documents', 'documents'],
+    ],
+    ['sends the user out of the shell', () => TestBed.inject(Router).parseUrl('/legal'), ['tavu.tapbar.home', 'home']],
+  ])('marks the tab of the page on screen when a guard %s', async (_case, guard, marked) => {
+    const { fixture, active, router } = await tapAgendaFromHome(guard);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(router.currentNavigation()).toBeNull());
+    await vi.waitFor(() => expect(active()).toEqual(marked));
+    // Settled: nothing marks the refused tab later.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(active()).toEqual(marked);
+  });
+
+  it('marks the tab only once the guard has let its page open', async () => {
+    let letThrough: ((result: GuardResult) => void) | undefined;
+    const { active, router } = await tapAgendaFromHome(
+      () => new Promise<GuardResult>((resolve) => (letThrough = resolve)),
+    );
+    await vi.waitFor(() => expect(letThrough).toBeDefined());
+    expect(active()).toEqual(['tavu.tapbar.home', 'home']);
+
+    letThrough?.(true);
+    await vi.waitFor(() => expect(router.url).toBe('/private/appointments'));
+    await vi.waitFor(() => expect(active()).toEqual(['tavu.tapbar.agenda', 'appointments']));
   });
 });

@@ -1,6 +1,8 @@
 import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonTabBar } from '@ionic/angular';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export interface ShellTab {
   /** Also the first path segment of the tab's pages under the shell. */
@@ -20,6 +22,7 @@ export interface TabChange {
 @Directive()
 export abstract class TabShell {
   private readonly localizedRouter = inject(LocalizedRouterService);
+  private readonly router = inject(Router);
   private readonly tabBar = viewChild.required(IonTabBar, { read: ElementRef });
 
   abstract readonly tabs: readonly ShellTab[];
@@ -34,9 +37,19 @@ export abstract class TabShell {
     this.updateBorderPosition(0);
   }
 
+  /**
+   * The tab is marked once its page is on screen: a navigation that a guard holds, refuses or
+   * sends elsewhere leaves the tab of the page on screen marked.
+   */
   open(tab: ShellTab, index: number): void {
-    void this.localizedRouter.navigate([tab.path]);
-    this.selectTab(tab.name, index);
+    this.localizedRouter.navigate([tab.path]).then(
+      (entered) => {
+        if (entered && this.shows(tab)) {
+          this.selectTab(tab.name, index);
+        }
+      },
+      (error: unknown) => console.error('Could not open the tab', tab.name, failureSummary(error)),
+    );
   }
 
   selectTab(name: string, index: number): void {
@@ -57,6 +70,13 @@ export abstract class TabShell {
     if (index >= 0) {
       this.updateBorderPosition(index);
     }
+  }
+
+  /** Whether the router is on the tab's own path or below it. */
+  private shows(tab: ShellTab): boolean {
+    const path = this.localizedRouter.translatePath(tab.path);
+    const url = this.router.url;
+    return url.startsWith(path) && (url.length === path.length || '/?#'.includes(url.charAt(path.length)));
   }
 
   /** Puts the bar back over its tab when the screen changes size. */
