@@ -35,7 +35,7 @@ test("the clinical-variable requests are the person's, in order, each with its r
 
 test('another person has none of them, and the calls need a verified session', async () => {
   const { verified, unverified } = await signIn(app, ...TUTOR);
-  const ward = await appCall(app, 'GET', 'clinical-variable-requests?language=ca_ES&nhc=300401', { token: verified });
+  const ward = await appCall(app, 'GET', 'clinical-variable-requests?language=ca_ES&nhc=300402', { token: verified });
   assert.deepEqual([ward.status, ward.body], [200, []]);
   const foreign = 'clinical-variable-requests/501/clinical-variable-records?language=ca_ES';
   assert.equal((await appCall(app, 'GET', foreign, { token: verified })).status, 404);

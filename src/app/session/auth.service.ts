@@ -6,6 +6,7 @@ import { StorageService } from '../core/device/storage.service';
 import { DialogService } from '../core/dialogs/dialog.service';
 import { LocalizedRouterService } from '../core/i18n/localized-router.service';
 import { Account } from '../core/models/account';
+import { ActingPersonService } from '../core/refresh/acting-person.service';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { AccessTokenClaims, TokenContext, decodeAccessToken, parseContext } from './crypto/access-token';
 import { CryptoService } from './crypto/crypto.service';
@@ -52,6 +53,7 @@ export class AuthService {
   private readonly crypto = inject(CryptoService);
   private readonly router = inject(LocalizedRouterService);
   private readonly dialogs = inject(DialogService);
+  private readonly actingPerson = inject(ActingPersonService);
 
   private accountSelected?: Account;
   private loginRedirect?: string[];
@@ -59,6 +61,7 @@ export class AuthService {
 
   constructor() {
     this.accountSelected = readStoredAccount();
+    this.actingPerson.person = personKey(this.accountSelected);
   }
 
   /** The account the user acts as. Setting it keeps the stored copy in step. */
@@ -74,6 +77,7 @@ export class AuthService {
       localStorage.removeItem(Constants.RIX_LOCAL_ACCOUNT_SELECTED);
       this.accountSelected = undefined;
     }
+    this.actingPerson.person = personKey(this.accountSelected);
   }
 
   /** Route segments to open after sign-in (a tapped notification), and the NHC they belong to. */
@@ -408,4 +412,9 @@ function readStoredAccount(): Account | undefined {
     // Unreadable: none selected.
   }
   return undefined;
+}
+
+/** Who the screens load for: one person in one role, as accounts are told apart. */
+function personKey(account: Account | undefined): string | undefined {
+  return account ? `${account.nhc}/${account.type}` : undefined;
 }

@@ -40,6 +40,7 @@ const isFormModule = (module: string): module is PermissionModule =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthorizedAccountDetailComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly authorizations = inject(AuthorizationsService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);

@@ -59,6 +59,7 @@ import { AppointmentDocumentCardComponent } from './appointment-document-card.co
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDocumentsComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly util = inject(UtilService);

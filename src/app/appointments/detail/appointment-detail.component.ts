@@ -51,6 +51,7 @@ const hasCoordinate = (value: number | string | undefined) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDetailComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly admission = inject(CalendarAppointmentAdmissionService);

@@ -5,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { ApplicationEnum } from '../config/application.enum';
+import { ActingPersonService } from './acting-person.service';
 import { RefreshComponent, RefreshRun } from './refresh.component';
 import { RefreshService } from './refresh.service';
 
@@ -30,6 +31,12 @@ class ProbeComponent extends RefreshComponent {
 @Component({ selector: 'lib-fresh-probe', template: '' })
 class FreshProbeComponent extends ProbeComponent {
   protected override readonly rerunsOnReturn = true;
+}
+
+/** The same screen showing one record of the person acted for. */
+@Component({ selector: 'lib-record-probe', template: '{{ shown() }}' })
+class RecordProbeComponent extends ProbeComponent {
+  protected override readonly recordOfPerson = true;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -225,6 +232,86 @@ describe('RefreshComponent', () => {
       slow.resolve('stale');
       await settle();
       expect(probe.shown()).toBe('retried');
+    });
+  });
+
+  describe('a record of one person', () => {
+    let person: ActingPersonService;
+
+    beforeEach(() => {
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([
+            { path: 'private/home', component: BlankPage },
+            { path: 'private/cites', component: BlankPage },
+            { path: 'private/cites/cita/:id', component: BlankPage },
+          ]),
+          { provide: APP_ENVIRONMENT, useValue: { ...environment, application: ApplicationEnum.APP } },
+        ],
+      });
+      router = TestBed.inject(Router);
+      refresh = TestBed.inject(RefreshService);
+      person = TestBed.inject(ActingPersonService);
+      person.person = '300401/T';
+    });
+
+    async function open<T extends ProbeComponent>(type: new () => T, url: string, configure?: (probe: T) => void) {
+      await router.navigateByUrl(url);
+      const fixture = TestBed.createComponent(type);
+      configure?.(fixture.componentInstance);
+      fixture.detectChanges();
+      await settle();
+      return fixture.componentInstance;
+    }
+
+    /** What the account-selector dialog does. */
+    function switchTo(key: string): void {
+      person.person = key;
+      refresh.$refresh.next();
+    }
+
+    it('is not loaded again after a switch, and the answer it still waited for is dropped', async () => {
+      const record = await open(RecordProbeComponent, '/private/cites/cita/1001');
+      const list = await open(ProbeComponent, '/private/cites');
+      const late = deferred<string>();
+      record.load = () => late.promise;
+      refresh.$refresh.next();
+      expect(record.runs.length).toBe(2);
+
+      switchTo('300402/T');
+      late.resolve("the previous person's appointment");
+      await settle();
+      expect(record.runs.length).toBe(2);
+      expect(record.shown()).toBe('answer 1');
+      // Lists load for the new person as before.
+      expect(list.runs.length).toBe(3);
+
+      // Neither a switch back nor a return brings it to life.
+      switchTo('300401/T');
+      await router.navigateByUrl('/private/cites/cita/1001');
+      await settle();
+      expect(record.runs.length).toBe(2);
+    });
+
+    it('a way back to it after a switch leads to the first page of its tab instead', async () => {
+      await open(RecordProbeComponent, '/private/cites/cita/1001?np=NP1001&s=2');
+      await router.navigateByUrl('/private/home');
+      switchTo('300402/T');
+      await router.navigateByUrl('/private/cites/cita/1001?np=NP1001&s=2');
+      await settle();
+      expect(router.url).toBe('/private/cites');
+    });
+
+    it('stays as it is for the same person: choosing that person again is no switch', async () => {
+      const record = await open(RecordProbeComponent, '/private/cites/cita/1001');
+      person.person = '300401/T';
+      refresh.$refresh.next();
+      await settle();
+      expect(record.runs.length).toBe(2);
+      await router.navigateByUrl('/private/home');
+      await router.navigateByUrl('/private/cites/cita/1001');
+      await settle();
+      expect(router.url).toBe('/private/cites/cita/1001');
     });
   });
 });

@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { ApplicationEnum } from '../config/application.enum';
+import { ActingPersonService } from './acting-person.service';
 import { RefreshService } from './refresh.service';
 import { failureSummary } from '../rest/failure-summary';
 
@@ -27,6 +28,10 @@ const withoutQuery = (url: string) => url.split('?')[0];
  * runs when the component starts, on every refresh signal and, in the phone app, whenever a
  * later navigation ends at the component's own address (the query left aside). A subclass with
  * an ngOnInit of its own calls super.ngOnInit().
+ *
+ * A page that shows one record of the person acted for (and each section of it) sets
+ * `recordOfPerson`: a switch to another person then stops its loading instead of running it again
+ * for someone the record does not belong to, and a way back to it leads to its tab's first page.
  */
 @Component({
   selector: 'lib-refresh',
@@ -39,8 +44,13 @@ export class RefreshComponent implements OnInit {
   readonly #env = inject(APP_ENVIRONMENT);
   readonly #destroyRef = inject(DestroyRef);
   readonly #changeDetector = inject(ChangeDetectorRef);
+  readonly #actingPerson = inject(ActingPersonService);
   #runs = 0;
   #destroyed = false;
+  #leftBehind = () => false;
+
+  /** True on a page that shows one record of the person acted for, and on its sections. */
+  protected readonly recordOfPerson: boolean = false;
 
   /** The address the component lives at; taken when it starts (when it runs again on return). */
   componentUrl = '';
@@ -59,6 +69,10 @@ export class RefreshComponent implements OnInit {
   rixOnInit(_run: RefreshRun): void | Promise<void> {}
 
   async ngOnInit(): Promise<void> {
+    if (this.recordOfPerson) {
+      // The runs under way belong to the previous person: their late answers must not land.
+      this.#leftBehind = this.#actingPerson.hold(this.#destroyRef, () => this.#runs++);
+    }
     // Taken before the first run: a page left while loading must not adopt the address shown
     // when its loading ends.
     const onReturn = this.#env.application === ApplicationEnum.APP || this.rerunsOnReturn;
@@ -95,6 +109,9 @@ export class RefreshComponent implements OnInit {
   /** Starts a new run of the hook, superseding any run under way; also the retry of a failed load. */
   async rerun(): Promise<void> {
     const id = ++this.#runs;
+    if (this.#leftBehind()) {
+      return;
+    }
     await this.rixOnInit(new RefreshRun(() => id === this.#runs && !this.#destroyed));
   }
 

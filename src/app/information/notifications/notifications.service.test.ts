@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { FakeAuth, provideFakeAuth } from '../../../testing/fake-auth';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { Notification } from './notification';
@@ -86,6 +87,22 @@ describe('NotificationsService', () => {
         'Could not count the pending notifications',
         'HTTP 500 /o/bff/v1.0/notifications/pending',
       );
+    });
+
+    it("follows a switch of person at once, and drops the previous person's count that comes late", async () => {
+      const person = TestBed.inject(ActingPersonService);
+      person.person = '300400/P';
+      const late = service.countPendingNotifications();
+      const previous = http.expectOne(url);
+      service.$pendingNotifications.next(6);
+
+      person.person = '300402/T';
+      expect(service.$pendingNotifications.value).toBe(0);
+      const current = http.expectOne(url);
+      current.flush({ count: 1 });
+      previous.flush({ count: 6 });
+      await late;
+      expect(service.$pendingNotifications.value).toBe(1);
     });
   });
 

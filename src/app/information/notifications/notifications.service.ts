@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -35,15 +36,29 @@ export class NotificationsService {
   readonly injector = inject(Injector);
   readonly localizedRouter = inject(LocalizedRouterService);
   private readonly auth = inject(AuthService);
+  private readonly actingPerson = inject(ActingPersonService);
 
   /** Unread notifications of the selected account, as the backend last counted them. */
   readonly $pendingNotifications = new BehaviorSubject<number>(0);
 
+  constructor() {
+    // The previous person's count is no one's now: the bell waits for the new person's.
+    this.actingPerson.$switched.subscribe(() => {
+      this.$pendingNotifications.next(0);
+      this.countPendingNotifications().catch(() => undefined);
+    });
+  }
+
   async countPendingNotifications(): Promise<void> {
+    const person = this.actingPerson.person;
     try {
       const answer = await firstValueFrom(
         this.http.get<PendingNotificationsAnswer>(this.env.api.endpoints.notifications.countPendingNotifications),
       );
+      // A count asked for before a switch is the previous person's.
+      if (this.actingPerson.person !== person) {
+        return;
+      }
       this.$pendingNotifications.next(answer.count);
     } catch (error) {
       console.error('Could not count the pending notifications', failureSummary(error));

@@ -28,6 +28,7 @@ import { cameraStreamScript, cameraStreamUrl, isOnOrigin, scheduleIntervalSecond
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NeonatesCamerasComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly camerasService = inject(NeonatesCamerasService);
   private readonly properties = inject(PropertyService);
   private readonly util = inject(UtilService);
@@ -102,6 +103,10 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   async checkCameras(run: RefreshRun): Promise<void> {
     const programPatientId = String(this.programPatientId());
     for (const camera of this.cameras()) {
+      // A superseded run asks nothing more: after a switch the cameras are the previous person's.
+      if (!run.isCurrent()) {
+        return;
+      }
       try {
         const schedule = await this.camerasService.checkIfNowInNeonatesSchedule(programPatientId, camera.cameraId);
         if (!run.isCurrent()) {

@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { StompClientService, StompFailure, StompHandlers } from '../../core/device/stomp-client.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { UtilService } from '../../core/rest/util.service';
 import { AuthService } from '../../session/auth.service';
@@ -336,6 +337,25 @@ describe('ChatComponent', () => {
       answer('late');
       await settle();
       expect(connections).toHaveLength(1);
+    });
+
+    it('closes the room on a switch to another person, and a preparation still running opens none', async () => {
+      const person = TestBed.inject(ActingPersonService);
+      person.person = '300401/T';
+      await open();
+      last().succeed();
+      person.person = '300402/T';
+      expect(connections[0].disconnects).toBe(1);
+
+      let answer!: (token: string) => void;
+      chatLogin.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      person.person = '300401/T';
+      await open();
+      person.person = '300400/P';
+      answer('late');
+      await settle();
+      expect(connections).toHaveLength(1);
+      expect(alert).not.toHaveBeenCalled();
     });
 
     it('closes the room of the old program when the route names another', async () => {

@@ -17,6 +17,7 @@ import { ApplicationEnum } from '../../core/config/application.enum';
 import { StompClientService, StompConnection } from '../../core/device/stomp-client.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
+import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
@@ -109,6 +110,8 @@ export class ChatComponent {
       this.subscription.unsubscribe();
       this.closeConnection();
     });
+    // The room is the previous person's: the new one has no right to it.
+    inject(ActingPersonService).hold(inject(DestroyRef), () => this.closeConnection());
   }
 
   async initialization(): Promise<void> {

@@ -61,6 +61,7 @@ import { ClinicalConstantsService } from './clinical-constants.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClinicalConstantDetailComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly service = inject(ClinicalConstantsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
@@ -108,7 +109,9 @@ export class ClinicalConstantDetailComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not load the clinical constant records', failureSummary(error));
-      this.util.handleRESTError(error, () => this.getClinicalConstantRecords(run));
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.getClinicalConstantRecords(run));
+      }
     }
   }
 
@@ -124,7 +127,9 @@ export class ClinicalConstantDetailComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not write the period of the clinical constant', failureSummary(error));
-      this.util.handleRESTError(error, () => this.getClinicalConstantDateFormatted(run));
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.getClinicalConstantDateFormatted(run));
+      }
     }
   }
 }

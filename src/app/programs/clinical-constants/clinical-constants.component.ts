@@ -31,6 +31,7 @@ import { ClinicalConstantsService } from './clinical-constants.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ClinicalConstantsComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly service = inject(ClinicalConstantsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
@@ -55,7 +56,9 @@ export class ClinicalConstantsComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not load the clinical constants', failureSummary(error));
-      this.util.handleRESTError(error, () => this.getClinicalConstantsRequests(run));
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.getClinicalConstantsRequests(run));
+      }
     }
   }
 }

@@ -36,6 +36,7 @@ import { ProgramInProgressTasksComponent } from './program-in-progress-tasks.com
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramDetailComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
   private readonly programs = inject(ProgramsService);
   private readonly chat = inject(ChatService);

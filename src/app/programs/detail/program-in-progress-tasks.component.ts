@@ -27,6 +27,7 @@ import { TaskCardComponent } from '../tasks/task-card.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramInProgressTasksComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly tasks = inject(TasksService);
   private readonly util = inject(UtilService);
 
@@ -42,7 +43,9 @@ export class ProgramInProgressTasksComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not load the tasks in progress of the program', failureSummary(error));
-      this.util.handleRESTError(error, () => this.rerun());
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.rerun());
+      }
     }
   }
 }

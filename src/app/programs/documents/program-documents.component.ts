@@ -66,6 +66,7 @@ import { ProgramDocumentCardComponent } from './program-document-card.component'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramDocumentsComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly documentsService = inject(ProgramDocumentsService);
   private readonly util = inject(UtilService);
 
@@ -81,7 +82,9 @@ export class ProgramDocumentsComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not load the program documents', failureSummary(error));
-      this.util.handleRESTError(error, () => this.rerun());
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.rerun());
+      }
     }
   }
 }

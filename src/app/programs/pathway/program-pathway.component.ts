@@ -49,6 +49,7 @@ import { StageCardComponent } from './stage-card.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramPathwayComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly pathways = inject(PathwaysService);
   private readonly util = inject(UtilService);
 
@@ -64,7 +65,9 @@ export class ProgramPathwayComponent extends RefreshComponent {
       }
     } catch (error) {
       console.error('Could not load the pathway', failureSummary(error));
-      this.util.handleRESTError(error, () => this.rerun());
+      if (run.isCurrent()) {
+        this.util.handleRESTError(error, () => this.rerun());
+      }
     }
   }
 }

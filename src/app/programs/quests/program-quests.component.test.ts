@@ -53,6 +53,7 @@ describe('ProgramQuestsComponent', () => {
           provide: Router,
           useValue: {
             events: NEVER,
+            url: '/private/menu/programs/43/cuestionarios',
             routerState: {
               snapshot: {
                 root: {

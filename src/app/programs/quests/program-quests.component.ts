@@ -23,6 +23,7 @@ import { QuestsService } from './quests.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgramQuestsComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly questsService = inject(QuestsService);

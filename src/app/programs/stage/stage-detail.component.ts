@@ -35,6 +35,7 @@ export function routeNumber(params: ParamMap, name: string): number | undefined 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StageDetailComponent extends RefreshComponent {
+  protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly stages = inject(StagesService);

@@ -167,6 +167,16 @@ describe('NotificationsComponent', () => {
     expect(markAll(el).disabled).toBe(true);
   });
 
+  it('the mark-all button follows the live count, not the one copied when the list opened', async () => {
+    const el = await render(5, 0);
+    service.$pendingNotifications.next(2);
+    await update();
+    expect(markAll(el).disabled).toBe(false);
+    service.$pendingNotifications.next(0);
+    await update();
+    expect(markAll(el).disabled).toBe(true);
+  });
+
   it('cancelling the confirmation changes nothing', async () => {
     confirmResult = 'reject';
     const el = await render(5);

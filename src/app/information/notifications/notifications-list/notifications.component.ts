@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../../../core/constants';
@@ -34,6 +35,14 @@ export class NotificationsComponent extends RefreshComponent {
   /** Whether a page has come back since the list was last emptied; the no-results card waits for it. */
   readonly loaded = signal(false);
   private run?: RefreshRun;
+
+  constructor() {
+    super();
+    // The live count, so that "mark all read" follows reads and account switches made meanwhile.
+    this.notificationsService.$pendingNotifications
+      .pipe(takeUntilDestroyed())
+      .subscribe((count) => this.pendingNotifications.set(count));
+  }
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.run = run;
