@@ -191,11 +191,12 @@ describe('LanguageService', () => {
       });
 
       it('fails on a literals request left unanswered, each request with a bound of its own', async () => {
-        const done = service.initializeLanguage(20);
+        // Wide margins: the list's answer must come in before its own bound even on a loaded machine.
+        const done = service.initializeLanguage(400);
         const failure = expect(done).rejects.toMatchObject({ name: 'TimeoutError' });
         const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
-        // The list took longer than the bound allows a single request, altogether.
-        await new Promise((resolve) => setTimeout(resolve, 15));
+        // The list took longer than the bound allows both requests together.
+        await new Promise((resolve) => setTimeout(resolve, 250));
         list.flush({ response: [{ languages: ['ca_ES'] }] });
         const literals = await expectRequest((r) => r.url.startsWith(LITERALS));
         await failure;
