@@ -183,6 +183,28 @@ test.describe('the appointment detail', () => {
     expect(opened).toHaveLength(1);
   });
 
+  test('a user document renders in a web view older than Promise.withResolvers', async ({ page }) => {
+    // As in web views before Chrome 119: neither the page nor the renderer's worker has it.
+    await page.addInitScript(() => {
+      delete (Promise as { withResolvers?: unknown }).withResolvers;
+    });
+    await page.route('**/assets/scripts/pdf.worker.min.mjs', async (route) => {
+      const response = await route.fetch();
+      const body = `delete Promise.withResolvers;\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await signIn(page);
+    await openFromAgenda(page, CHECKUP.title);
+    await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
+    await expect(page.locator('lib-pdf-viewer .textLayer')).toContainText('Informe de la visita');
+    expect(failures).toEqual([]);
+  });
+
   test('a done appointment shows its timeline, and a route without its codes shows nothing', async ({ page, axe }) => {
     await signIn(page);
     await tapAppointmentNotification(page, { bd_id: PRIMARY_CARE.id, numPrest: `NP${PRIMARY_CARE.id}`, status: 1 });
