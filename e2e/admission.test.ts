@@ -121,6 +121,8 @@ test.describe('online admission', () => {
       await ticket.getByRole('button', { name: 'Tancar' }).click();
       await expect(ticket).toBeHidden();
       await expect(card.getByRole('button')).toHaveText(['Documents', 'Veure el tiquet']);
+      // Its link to the detail carries the new status, so the detail opens as admitted.
+      await expect(card.getByRole('link')).toHaveAttribute('href', /[?&]s=3(&|$)/);
     });
   });
 

@@ -24,6 +24,12 @@ async function signIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
+/**
+ * The page in front: the kit keeps earlier pages in the DOM, hidden, so every locator of a page's
+ * content starts from the one page that is shown.
+ */
+const inFront = (page: Page, pageSelector: string) => page.locator(`${pageSelector}:not(.ion-page-hidden)`);
+
 async function openAgenda(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
   await expect(page).toHaveURL(/\/private\/cites$/);
@@ -32,8 +38,13 @@ async function openAgenda(page: Page): Promise<void> {
 /** Opens the appointment's detail from its card in the agenda. */
 async function openFromAgenda(page: Page, title: string): Promise<void> {
   await openAgenda(page);
-  await page.locator('lib-calendar-appointment-card').filter({ hasText: title }).getByRole('link').first().click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+  // The agenda lists each appointment once, with one link on its card.
+  await inFront(page, 'app-appointments')
+    .locator('lib-calendar-appointment-card')
+    .filter({ hasText: title })
+    .getByRole('link')
+    .click();
+  await expect(detail(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
 async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
@@ -51,7 +62,7 @@ async function tapAppointmentNotification(page: Page, customData: object): Promi
 }
 
 /** Pulls the page's content down past the refresher's threshold with the mouse, and lets go. */
-const detail = (page: Page) => page.locator('lib-appointment-detail');
+const detail = (page: Page) => inFront(page, 'app-appointment-detail').locator('lib-appointment-detail');
 
 test.describe('the appointment detail', () => {
   test('@web opens from the agenda with its band, place, professional, documents and actions, and saves its calendar file', async ({
@@ -126,7 +137,7 @@ test.describe('the appointment detail', () => {
     await openAgenda(page);
     // The private home, kept behind the agenda, shows appointment cards too.
     const card = (title: string) =>
-      page.locator('app-appointments lib-calendar-appointment-card').filter({ hasText: title });
+      inFront(page, 'app-appointments').locator('lib-calendar-appointment-card').filter({ hasText: title });
     await expect(card(DERMATOLOGY.title).locator('lib-calendar-appointment-status')).toHaveText('Canvi sol·licitat');
     await expect(card(CHECKUP.title).locator('lib-calendar-appointment-status')).toHaveText('Anul·lada');
   });
@@ -169,6 +180,28 @@ test.describe('the appointment detail', () => {
     expect(opened).toHaveLength(1);
   });
 
+  test('a user document renders in a web view older than Promise.withResolvers', async ({ page }) => {
+    // As in web views before Chrome 119: neither the page nor the renderer's worker has it.
+    await page.addInitScript(() => {
+      delete (Promise as { withResolvers?: unknown }).withResolvers;
+    });
+    await page.route('**/assets/scripts/pdf.worker.min.mjs', async (route) => {
+      const response = await route.fetch();
+      const body = `delete Promise.withResolvers;\n${await response.text()}`;
+      await route.fulfill({ response, body });
+    });
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await signIn(page);
+    await openFromAgenda(page, CHECKUP.title);
+    await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
+    await expect(page.locator('lib-pdf-viewer .textLayer')).toContainText('Informe de la visita');
+    expect(failures).toEqual([]);
+  });
+
   test('a done appointment shows its timeline, and a route without its codes shows nothing', async ({ page, axe }) => {
     await signIn(page);
     await tapAppointmentNotification(page, { bd_id: PRIMARY_CARE.id, numPrest: `NP${PRIMARY_CARE.id}`, status: 1 });
@@ -182,7 +215,7 @@ test.describe('the appointment detail', () => {
     // Another appointment, so no earlier reading of the same screen fills the missing code in.
     await tapAppointmentNotification(page, { bd_id: 1009, status: 1 });
     await expect(page).toHaveURL(/\/private\/cites\/cita\/1009\?s=1$/);
-    const shown = page.locator('app-appointment-detail:not(.ion-page-hidden)');
+    const shown = inFront(page, 'app-appointment-detail');
     await expect(shown).toBeVisible();
     await page.waitForTimeout(500);
     await expect(shown.getByRole('heading')).toHaveCount(0);
@@ -198,7 +231,7 @@ test.describe('the documents tab', () => {
   test('@web lists the documents by year, filters them by category and loads earlier years', async ({ page, axe }) => {
     await signIn(page);
     await page.locator('ion-tab-button', { hasText: 'Documents' }).click();
-    const documents = page.locator('lib-documents');
+    const documents = inFront(page, 'app-documents').locator('lib-documents');
     await expect(documents.getByRole('heading', { name: 'Els meus documents', level: 1 })).toBeVisible();
     const year = (value: number) => documents.getByRole('region', { name: String(value), exact: true });
     await expect(year(thisYear).locator('lib-document-card').first()).toBeVisible();

@@ -24,7 +24,7 @@ if (!existsSync('dist/portal-e2e/browser/index.html')) {
 
 const backend = spawn(
   'npx',
-  ['tsx', 'backend/src/main.ts', '--port', String(PORT), '--static', 'dist/portal-e2e/browser'],
+  ['tsx', 'backend/src/main.ts', '--port', String(PORT), '--static', 'dist/portal-e2e/browser', '--test'],
   {
     env: { ...process.env, TZ: 'Europe/Madrid' },
     stdio: ['ignore', 'ignore', 'inherit'],

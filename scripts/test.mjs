@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The whole test run: lint, unit tests, backend tests, the builds of both variants and end-to-end tests, in that order.
+// The whole test run: lint, unit tests, backend tests, the builds of both variants with their asset check and
+// end-to-end tests, in that order.
 // Stops at the first failing step and ends with one line "N passed, N failed" for the whole run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -67,6 +68,11 @@ const steps = [
   // Both variants: the phone app and the web portal (the "web" configuration added to each build).
   { name: 'app build', command: ['npx', 'ng', 'build'] },
   { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'] },
+  {
+    // Every assets/… path written in src/ is in both builds: no screen ships a missing picture.
+    name: 'asset check',
+    command: ['node', 'scripts/check-assets.mjs', 'dist/portal/browser', 'dist/portal-web/browser'],
+  },
   {
     name: 'app e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/portal-e2e'],

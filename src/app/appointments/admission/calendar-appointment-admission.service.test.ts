@@ -122,12 +122,16 @@ describe('CalendarAppointmentAdmissionService', () => {
       const service = setUp();
       const spinner = TestBed.inject(SpinnerService);
       const record = appointment();
+      const announced: Appointment[] = [];
+      service.$admitted.subscribe((admittedRecord) => announced.push(admittedRecord));
       const { request, run } = await admitted(service, record);
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({ idCita: 'NP1002' });
       request.flush({ codiTicket: 'A-17', codiBox: '3' });
       await run;
       expect(record).toMatchObject({ status: 3, codiTicket: 'A-17', codiBox: '3' });
+      // The screens showing it re-arrange on this, also when a retry admitted it.
+      expect(announced).toEqual([record]);
       expect(dialogs.confirm).toHaveBeenCalledWith(
         'tavu.calendar.appointment.card.admission.online',
         'tavu.appointment.detail.action.admission.question',
@@ -192,10 +196,13 @@ describe('CalendarAppointmentAdmissionService', () => {
       const service = setUp();
       const spinner = TestBed.inject(SpinnerService);
       const record = appointment();
+      const announced = vi.fn();
+      service.$admitted.subscribe(announced);
       const { request, run } = await admitted(service, record);
       request.flush({ error: 'No admès' }, { status: 409, statusText: 'Conflict' });
       await run;
       expect(record).toMatchObject({ status: 2, codiTicket: '', codiBox: '' });
+      expect(announced).not.toHaveBeenCalled();
       expect(handleRESTError).toHaveBeenCalledWith(expect.any(HttpErrorResponse), expect.any(Function));
       expect(spinner.requestCount).toBe(0);
       position.mockClear();

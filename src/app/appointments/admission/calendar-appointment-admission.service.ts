@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Subject, firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
@@ -35,6 +35,12 @@ export class CalendarAppointmentAdmissionService {
   private readonly dialogs = inject(DialogService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
+
+  /**
+   * Each appointment just admitted (the record now carries the admitted status and both codes),
+   * also when a retry admitted it: the screens showing it re-arrange at once.
+   */
+  readonly $admitted = new Subject<Appointment>();
 
   /** Open only on the phone, for a scheduled appointment, strictly inside its window. */
   checkAdmission(appointment: Appointment): boolean {
@@ -144,6 +150,7 @@ export class CalendarAppointmentAdmissionService {
       appointment.status = CalendarAppointmentStatusEnum.ADMITTED;
       appointment.codiTicket = answer?.codiTicket ?? '';
       appointment.codiBox = answer?.codiBox ?? '';
+      this.$admitted.next(appointment);
       return appointment;
     } catch (error) {
       console.error('The online admission failed', failureStatus(error));

@@ -23,7 +23,10 @@ import { AppointmentDocumentCardComponent } from './appointment-document-card.co
       @if (appointmentDocuments().length) {
         <ul class="rix-appointment-documents__grid">
           @for (document of appointmentDocuments(); track $index) {
-            <li><lib-appointment-document-card [appointmentDocument]="document" /></li>
+            <!-- An odd last card spans its row: no empty cell beside it on this screen. -->
+            <li [class.rix-appointment-documents__item--wide]="$last && $count % 2 === 1">
+              <lib-appointment-document-card [appointmentDocument]="document" />
+            </li>
           }
         </ul>
       }
@@ -49,6 +52,9 @@ import { AppointmentDocumentCardComponent } from './appointment-document-card.co
       margin: 0;
       padding: 0;
       list-style: none;
+    }
+    .rix-appointment-documents__item--wide {
+      grid-column: 1 / -1;
     }
     @media (max-width: 768px) {
       .rix-appointment-documents__grid {

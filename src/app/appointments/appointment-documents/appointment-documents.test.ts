@@ -56,10 +56,10 @@ describe('appointment documents', () => {
   }
 
   it.each([
-    [{ np: 'NP1007', s: '0' }, 3],
-    [{ np: 'NP1007' }, 0],
-    [{ s: '2' }, 0],
-  ])('the route %j lists %i documents, with no filler cell and no dialog', async (query, count) => {
+    [{ np: 'NP1007', s: '0' }, 3, [false, false, true]],
+    [{ np: 'NP1007' }, 0, []],
+    [{ s: '2' }, 0, []],
+  ])('the route %j lists %i documents, with no filler cell and no dialog', async (query, count, wide) => {
     setUp(query);
     const fixture = TestBed.createComponent(AppointmentDocumentsComponent);
     await settle(fixture);
@@ -67,6 +67,10 @@ describe('appointment documents', () => {
     expect(element.querySelectorAll('lib-appointment-document-card')).toHaveLength(count);
     expect(element.querySelector('h1')).not.toBeNull();
     expect(element.querySelectorAll('li')).toHaveLength(count);
+    // The one card of an odd last row spans the row.
+    expect(
+      [...element.querySelectorAll('li')].map((li) => li.classList.contains('rix-appointment-documents__item--wide')),
+    ).toEqual(wide);
     expect(handleRESTError).not.toHaveBeenCalled();
   });
 

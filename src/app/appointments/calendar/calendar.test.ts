@@ -78,6 +78,8 @@ describe('month calendar', () => {
       'tavu.calendar.appointments.title': 'No hi ha cites',
       'month.name.0': 'Gener',
       'month.name.2': 'Març',
+      'tavu.calendar.month.day.appointment': '1 cita',
+      'tavu.calendar.month.day.appointments': '{{count}} cites',
     });
   }
 
@@ -210,6 +212,26 @@ describe('month calendar', () => {
     await settle(view.fixture);
     expect(view.dotted()).toEqual([3]);
     expect(calls()).toEqual(['future', '2026-01-01', '2025-01-01', '2025-01-01']);
+  });
+
+  it.each([
+    ['ca_ES', 'Gener 2026', /^dimarts, 20 de gener de?l? 2026, 2 cites$/, /^dijous, 22 de gener de?l? 2026$/],
+    ['es_ES', 'Enero 2026', /^martes, 20 de enero de 2026, 2 cites$/, /^jueves, 22 de enero de 2026$/],
+  ])('in %s the grid is captioned %s and each day named by its date and count', async (lang, caption, busy, free) => {
+    setUp();
+    wire = lang;
+    getAppointments.mockImplementation(async (period: string, date?: string) =>
+      period === 'future'
+        ? [...FUTURE, appointment(7, '2026-01-20T11:00:00+01:00', 'Analítica')]
+        : (PAST[date as string] ?? []),
+    );
+    const view = await render();
+    expect(view.element.querySelector('table caption')?.textContent?.trim()).toBe(caption);
+    expect(view.day(20).getAttribute('aria-label')).toMatch(busy);
+    expect(view.day(22).getAttribute('aria-label')).toMatch(free);
+    expect(view.day(5).getAttribute('aria-label')).toMatch(/, 1 cita$/);
+    await view.click(view.button('tavu.calendar.month.next'));
+    expect(view.element.querySelector('table caption')?.textContent?.trim()).toMatch(/^(Febrer|Febrero) 2026$/);
   });
 
   it.each([

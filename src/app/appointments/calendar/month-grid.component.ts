@@ -10,7 +10,9 @@ import {
   untracked,
 } from '@angular/core';
 import { TZDate } from '@date-fns/tz';
-import { DEVICE_TIME_ZONE, isSameDayIn, partsIn } from '../dates/appointment-dates';
+import { TranslateService } from '@ngx-translate/core';
+import { DEVICE_TIME_ZONE, isSameDayIn, monthName, partsIn } from '../dates/appointment-dates';
+import { DateLanguageService } from '../dates/date-language.service';
 import { CalendarEvent } from '../models/calendar-event';
 
 /** What the grid reports when a day is selected: on a tap, and again whenever its events or month change. */
@@ -27,6 +29,8 @@ interface DayCell {
   today: boolean;
   selected: boolean;
   events: CalendarEvent[];
+  /** What a screen reader says: the full date and, on a day with appointments, how many. */
+  name: string;
 }
 
 /**
@@ -38,6 +42,11 @@ interface DayCell {
   selector: 'lib-month-grid',
   template: `
     <table class="rix-month-grid">
+      <caption class="rix-month-grid__caption">
+        {{
+          caption()
+        }}
+      </caption>
       <thead>
         <tr>
           @for (heading of headings(); track $index) {
@@ -58,6 +67,7 @@ interface DayCell {
                   [class.rix-month-grid__day--selected]="cell.selected"
                   [attr.aria-pressed]="cell.selected"
                   [attr.aria-current]="cell.today ? 'date' : null"
+                  [attr.aria-label]="cell.name"
                   (click)="select(cell)"
                 >
                   <span class="rix-month-grid__label">{{ cell.label }}</span>
@@ -77,6 +87,8 @@ interface DayCell {
 })
 export class MonthGridComponent {
   private readonly zone = inject(DEVICE_TIME_ZONE);
+  private readonly dateLanguage = inject(DateLanguageService);
+  private readonly translate = inject(TranslateService);
 
   readonly events = input<CalendarEvent[]>([]);
   readonly currentDate = input.required<Date>();
@@ -112,20 +124,36 @@ export class MonthGridComponent {
     const lead = (first.getDay() - this.startingDayWeek() + 7) % 7;
     const now = new Date();
     const byDay = this.eventsByDay();
+    const fullDate = new Intl.DateTimeFormat(`${this.dateLanguage.current}-ES`, {
+      dateStyle: 'full',
+      timeZone: this.zone,
+    });
     return Array.from({ length: 6 }, (_, week) =>
       Array.from({ length: 7 }, (_, weekday) => {
         const date = new Date(new TZDate(year, month, 1 + week * 7 + weekday - lead, this.zone).getTime());
         const parts = partsIn(date, this.zone);
+        const events = byDay.get(this.dayKey(date)) ?? [];
         return {
           date,
           label: parts.day,
           outside: parts.month !== month,
           today: isSameDayIn(date, now, this.zone),
           selected: isSameDayIn(date, shown, this.zone),
-          events: byDay.get(this.dayKey(date)) ?? [],
+          events,
+          name: events.length ? `${fullDate.format(date)}, ${this.countText(events.length)}` : fullDate.format(date),
         };
       }),
     );
+  });
+
+  /** The month and year shown, for the table's caption. */
+  protected readonly caption = computed(() => {
+    const shown = this.shown();
+    if (!shown) {
+      return '';
+    }
+    const name = monthName(shown, this.zone, this.dateLanguage.current);
+    return `${name.charAt(0).toUpperCase()}${name.slice(1)} ${partsIn(shown, this.zone).year}`;
   });
 
   protected readonly headings = computed(() => this.weeks()[0]?.map((cell) => this.formatDayHeader()(cell.date)) ?? []);
@@ -185,6 +213,12 @@ export class MonthGridComponent {
       this.reported = date.getTime();
       this.currentDateChanged.emit(date);
     }
+  }
+
+  private countText(count: number): string {
+    return count === 1
+      ? this.translate.instant('tavu.calendar.month.day.appointment')
+      : this.translate.instant('tavu.calendar.month.day.appointments', { count });
   }
 
   private dayKey(date: Date): string {

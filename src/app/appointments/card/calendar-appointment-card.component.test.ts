@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -28,7 +29,12 @@ describe('CalendarAppointmentCardComponent', () => {
   let dialogs: { alert: ReturnType<typeof vi.fn>; admissionTicket: ReturnType<typeof vi.fn> };
   let handleRESTError: ReturnType<typeof vi.fn>;
   let wire: string;
-  let admission: { checkAdmission: ReturnType<typeof vi.fn>; processAdmission: ReturnType<typeof vi.fn> };
+  let admission: {
+    checkAdmission: ReturnType<typeof vi.fn>;
+    processAdmission: ReturnType<typeof vi.fn>;
+    $admitted: Subject<Appointment>;
+  };
+  let currentLang: () => Promise<string>;
 
   function setUp(application = ApplicationEnum.APP, zone = 'Europe/Madrid') {
     count = vi.fn().mockResolvedValue(2);
@@ -36,7 +42,8 @@ describe('CalendarAppointmentCardComponent', () => {
     dialogs = { alert: vi.fn(), admissionTicket: vi.fn() };
     handleRESTError = vi.fn();
     wire = 'ca_ES';
-    admission = { checkAdmission: vi.fn().mockReturnValue(false), processAdmission: vi.fn() };
+    admission = { checkAdmission: vi.fn().mockReturnValue(false), processAdmission: vi.fn(), $admitted: new Subject() };
+    currentLang = async () => wire;
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -46,7 +53,7 @@ describe('CalendarAppointmentCardComponent', () => {
         { provide: CalendarAppointmentService, useValue: { countAppointmentDocuments: count, getDoctorsNote } },
         { provide: DialogService, useValue: dialogs },
         { provide: UtilService, useValue: { handleRESTError } },
-        { provide: LanguageService, useValue: { getCurrentLang: async () => wire } },
+        { provide: LanguageService, useValue: { getCurrentLang: () => currentLang() } },
         { provide: CalendarAppointmentAdmissionService, useValue: admission },
         {
           provide: DoctorsNoteCaptureService,
@@ -163,22 +170,55 @@ describe('CalendarAppointmentCardComponent', () => {
     );
   });
 
-  it('while admission is open, a tap checks in and the footer then offers the ticket', async () => {
+  it('while admission is open, a tap checks in; the footer then offers the ticket and the link the new status', async () => {
     setUp();
     admission.checkAdmission.mockReturnValue(true);
+    // As the admission service does: the record is changed in place, then announced.
     admission.processAdmission.mockImplementation(async (appointment: Appointment) => {
       Object.assign(appointment, { status: 3, codiTicket: 'A-7', codiBox: '4' });
+      admission.$admitted.next(appointment);
     });
-    const { items, fixture, appointment } = await render({ status: 2 });
+    const { items, fixture, appointment, element } = await render({ status: 2 });
     expect(admission.checkAdmission).toHaveBeenCalledWith(appointment);
     expect(items()[1].classList).not.toContain('rix-item-disabled');
     items()[1].click();
     await fixture.whenStable();
     expect(admission.processAdmission).toHaveBeenCalledWith(appointment);
     expect(labels(items())).toEqual([DOCUMENTS, TICKET]);
+    expect(element.querySelector('a')?.getAttribute('href')).toBe('/private/appointments/cita/123?np=456&s=3');
     items()[1].click();
     expect(dialogs.admissionTicket).toHaveBeenCalledWith('A-7', '4');
     expect(dialogs.alert).not.toHaveBeenCalled();
+  });
+
+  it('given another appointment, greys documents and admission until the new answers are in', async () => {
+    setUp();
+    admission.checkAdmission.mockReturnValue(true);
+    const { items, fixture } = await render({ status: 2 });
+    expect(items().map((item) => item.classList.contains('rix-item-disabled'))).toEqual([false, false]);
+    let language!: (wire: string) => void;
+    currentLang = () => new Promise((resolve) => (language = resolve));
+    let counted!: (count: number) => void;
+    count.mockReturnValueOnce(new Promise((resolve) => (counted = resolve)));
+    fixture.componentRef.setInput(
+      'appointment',
+      Object.assign(new Appointment(), {
+        bd_id: 124,
+        numPrest: '457',
+        status: 2,
+        startTime: '2026-04-06T09:30:00+02:00',
+      }),
+    );
+    await fixture.whenStable();
+    expect(items().map((item) => item.classList.contains('rix-item-disabled'))).toEqual([true, true]);
+    language('ca_ES');
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(items().map((item) => item.classList.contains('rix-item-disabled'))).toEqual([true, false]);
+    counted(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(items().map((item) => item.classList.contains('rix-item-disabled'))).toEqual([false, false]);
   });
 
   it('shows the ticket of an admitted appointment, empty codes included', async () => {

@@ -1,13 +1,14 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   effect,
   inject,
   input,
+  linkedSignal,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -30,7 +31,7 @@ import {
 } from '../dates/appointment-dates';
 import { DateLanguageService } from '../dates/date-language.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
-import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
+import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { failureStatus } from '../services/query';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
@@ -60,12 +61,13 @@ export class CalendarAppointmentCardComponent {
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
-  private readonly changes = inject(ChangeDetectorRef);
 
   readonly appointment = input<Appointment>();
 
   protected readonly Status = CalendarAppointmentStatusEnum;
   protected readonly isApp = this.env.application === ApplicationEnum.APP;
+  /** The shown status: the appointment's, until an admission on this screen changes the record. */
+  protected readonly status = linkedSignal(() => this.appointment()?.status);
 
   readonly appointmentDate = signal<Date | undefined>(undefined);
   readonly appointmentDay = signal<number | undefined>(undefined);
@@ -78,10 +80,17 @@ export class CalendarAppointmentCardComponent {
   protected readonly detailPath = computed(
     () => `${this.env.routes.calendar.appointmentDetail}/${this.appointment()?.bd_id ?? ''}`,
   );
-  protected readonly query = computed(() => ({ np: this.appointment()?.numPrest, s: this.appointment()?.status }));
+  protected readonly query = computed(() => ({ np: this.appointment()?.numPrest, s: this.status() }));
   protected readonly monthLabel = computed(() => this.appointmentDateMonth().slice(0, 3).toUpperCase());
 
   constructor() {
+    this.admission.$admitted.pipe(takeUntilDestroyed()).subscribe((admitted) => {
+      const shown = this.appointment();
+      if (shown && sameAppointment(shown, admitted)) {
+        // The footer swaps admission for the ticket, the detail link carries the new status.
+        this.status.set(admitted.status);
+      }
+    });
     effect(() => {
       const appointment = this.appointment();
       if (appointment) {
@@ -91,6 +100,10 @@ export class CalendarAppointmentCardComponent {
   }
 
   private async update(appointment: Appointment): Promise<void> {
+    // A card given another appointment keeps nothing of the one before while the new answers come in.
+    this.hasDocuments.set(false);
+    this.isAdmissionEnabled.set(false);
+    this.doctorsNoteHTML.set(undefined);
     const start = parseInstant(appointment.startTime, this.deviceZone);
     this.appointmentDate.set(start);
     this.appointmentDay.set(partsIn(start, this.deviceZone).day);
@@ -127,7 +140,7 @@ export class CalendarAppointmentCardComponent {
     }
     void this.localizedRouter.navigate(
       [fillPath(this.env.routes.calendar.appointmentDocuments, { appointmentId: appointment.bd_id ?? '' })],
-      { queryParams: { np: appointment.numPrest, s: appointment.status } },
+      { queryParams: { np: appointment.numPrest, s: this.status() } },
     );
   }
 
@@ -135,8 +148,6 @@ export class CalendarAppointmentCardComponent {
     const appointment = this.appointment();
     if (appointment && this.isAdmissionEnabled()) {
       await this.admission.processAdmission(appointment);
-      // The admission changes the record in place: its footer swaps admission for the ticket.
-      this.changes.markForCheck();
       return;
     }
     this.dialogs.alert(

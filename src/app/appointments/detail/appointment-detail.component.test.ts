@@ -1,4 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
@@ -8,7 +9,9 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { UtilService } from '../../core/rest/util.service';
+import { TranslateService } from '@ngx-translate/core';
 import { ServerLinkService } from '../../core/web-view/server-link';
+import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import { Appointment, AppointmentDocument, AppointmentTimeline } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { AppointmentDetailComponent } from './appointment-detail.component';
@@ -59,6 +62,7 @@ describe('AppointmentDetailComponent', () => {
     query: Record<string, string>,
     params: Record<string, string> = { appointmentId: '1007' },
     application = ApplicationEnum.APP,
+    extraProviders: unknown[] = [],
   ) {
     answers = [];
     service = {
@@ -99,6 +103,7 @@ describe('AppointmentDetailComponent', () => {
         { provide: UtilService, useValue: util },
         { provide: DialogService, useValue: dialogs },
         { provide: ServerLinkService, useValue: { open: openLink } },
+        ...(extraProviders as []),
       ],
     });
     useDictionary({
@@ -197,6 +202,52 @@ describe('AppointmentDetailComponent', () => {
     expect(view.element.querySelectorAll('.rix-appointment-detail__timeline-entry')).toHaveLength(1);
   });
 
+  it('after an online check-in shows the ticket and no footer actions at once, without a reload', async () => {
+    setUp({ np: 'NP1007', s: '2' }, undefined, ApplicationEnum.APP, [provideHttpClient(), provideHttpClientTesting()]);
+    const admission = TestBed.inject(CalendarAppointmentAdmissionService);
+    vi.spyOn(admission, 'checkAdmission').mockReturnValue(true);
+    // The location and confirmation steps are the service's own tests; here only the admission's answer.
+    vi.spyOn(admission, 'processAdmission').mockImplementation(async (shown) => {
+      await admission.restAdmission(shown);
+    });
+    const view = await render();
+    expect(view.button('Afegir al calendari')).toBeDefined();
+    view.button('tavu.calendar.appointment.card.admission.online').click();
+    TestBed.inject(HttpTestingController)
+      .expectOne(environment.api.endpoints.calendar.restAdmission)
+      .flush({ codiTicket: 'A-7', codiBox: '4' });
+    await view.settle();
+    for (const action of ['Afegir al calendari', 'Demanar un canvi', 'Anul·lar la cita']) {
+      expect(view.button(action)).toBeUndefined();
+    }
+    expect(view.element.querySelector('.rix-appointment-detail__footer')).toBeNull();
+    expect(view.button('tavu.calendar.appointment.card.admission.online')).toBeUndefined();
+    expect(view.button('tavu.appointment.detail.action.see.ticket')).toBeDefined();
+    expect(view.fixture.componentInstance.appointment()?.status).toBe(3);
+    expect(service['getAppointment']).toHaveBeenCalledTimes(1);
+  });
+
+  it('the observations follow a change of language while the screen stays open', async () => {
+    setUp({ np: 'NP1007', s: '2' }, undefined, ApplicationEnum.WEB);
+    const view = await render();
+    expect(view.text('p.rix-appointment-detail__observations')).toBe(OBSERVATIONS);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('es', { 'tavu.appointment.detail.observations': 'Llegue 15 minutos antes.' });
+    translate.use('es');
+    await view.settle();
+    expect(view.text('p.rix-appointment-detail__observations')).toBe('Llegue 15 minutos antes.');
+
+    TestBed.resetTestingModule();
+    setUp({ np: 'NP1007', s: '2' });
+    const phone = await render();
+    const notice = phone.button(OBSERVATIONS.slice(0, 20));
+    const spanish = 'Llegue 15 minutos antes de la hora de su cita con su tarjeta sanitaria.';
+    TestBed.inject(TranslateService).setTranslation('es', { 'tavu.appointment.detail.observations': spanish });
+    TestBed.inject(TranslateService).use('es');
+    await phone.settle();
+    expect(notice.textContent).toContain(`${spanish.slice(0, 50)}...`);
+  });
+
   it('collapses the observations to 50 characters on the phone and shows them whole on the web', async () => {
     setUp({ np: 'NP1007', s: '2' });
     const phone = await render();
@@ -272,12 +323,21 @@ describe('AppointmentDetailComponent', () => {
     expect(util['downloadFile']).toHaveBeenCalledWith('QkVHSU4=', name, 'text/calendar', 'ics');
   });
 
-  it('an empty calendar file is a failure, not an empty download', async () => {
+  it('an empty calendar file is an empty file on the phone and a failure on the web', async () => {
     setUp({ np: 'NP1007', s: '2' });
     service['getICS'].mockResolvedValue('');
-    const view = await render();
-    view.button('Afegir al calendari').click();
-    await view.settle();
+    const phone = await render();
+    phone.button('Afegir al calendari').click();
+    await phone.settle();
+    expect(util['downloadFile']).toHaveBeenCalledExactlyOnceWith('', 'Revisió de cardiologia', 'text/calendar', 'ics');
+    expect(util['handleRESTError']).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    setUp({ np: 'NP1007', s: '2' }, undefined, ApplicationEnum.WEB);
+    service['getICS'].mockResolvedValue('');
+    const web = await render();
+    web.button('Afegir al calendari').click();
+    await web.settle();
     expect(util['downloadFile']).not.toHaveBeenCalled();
     expect(util['handleRESTError']).toHaveBeenCalledTimes(1);
   });

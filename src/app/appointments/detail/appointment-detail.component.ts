@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, combineLatest, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
@@ -24,6 +25,7 @@ import {
   AppointmentOperationEnum,
   AppointmentTimeline,
   CalendarAppointmentStatusEnum as Status,
+  sameAppointment,
 } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { failureStatus } from '../services/query';
@@ -80,8 +82,13 @@ export class AppointmentDetailComponent extends RefreshComponent {
   protected readonly status = computed(() => this.appointment()?.status);
   protected readonly actions = computed<DetailAction[]>(() => detailActions(this.status()));
   protected readonly hasFillerCell = computed(() => this.appointmentDocuments().length % 2 === 1);
+  /** Follows a change of language while the screen stays open. */
+  private readonly observationsText = toSignal(
+    this.translate.stream('tavu.appointment.detail.observations') as Observable<string>,
+    { initialValue: '' },
+  );
   protected readonly observations = computed(() => {
-    const text: string = this.translate.instant('tavu.appointment.detail.observations');
+    const text = this.observationsText();
     return this.isApp && !this.toggleObservations()
       ? `${text.slice(0, Constants.APPT_OBSERVATION_MAX_LENGTH)}...`
       : text;
@@ -90,6 +97,18 @@ export class AppointmentDetailComponent extends RefreshComponent {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => this.routeSubscription?.unsubscribe());
+    // The admission changes the record it was given; a new record re-arranges the screen at once.
+    this.admission.$admitted.pipe(takeUntilDestroyed()).subscribe((admitted) =>
+      this.appointment.update((current) =>
+        current && sameAppointment(current, admitted)
+          ? Object.assign(new Appointment(), current, {
+              status: admitted.status,
+              codiTicket: admitted.codiTicket,
+              codiBox: admitted.codiBox,
+            })
+          : current,
+      ),
+    );
   }
 
   override rixOnInit(run: RefreshRun): void {
@@ -220,7 +239,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
     }
   }
 
-  /** Saves the calendar file; an answer without content is a failure, not an empty file. */
+  /** Saves the calendar file; on the web an answer without content is a failure, on the phone an empty file. */
   async getICS(): Promise<void> {
     const appointment = this.appointment();
     if (!appointment) {
@@ -229,7 +248,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
     this.spinner.show();
     try {
       const content = await this.calendarAppointment.getICS(appointment);
-      if (!content) {
+      if (!content && this.applicationType === ApplicationEnum.WEB) {
         this.util.handleRESTError(new HttpErrorResponse({}), () => this.getICS());
         return;
       }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MimeTypeEnum } from '../../core/models/shared.enums';
 import { DialogService } from '../../core/dialogs/dialog.service';
@@ -51,10 +60,13 @@ export class AppointmentDoctorNotesComponent {
   private readonly capture = inject(DoctorsNoteCaptureService);
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('frame');
   private runs = 0;
+  /** Set once the note's page has gone: a conversion still running then opens nothing. */
+  private gone = false;
 
   readonly doctorsNoteHTML = input<DoctorsNote | undefined>();
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     effect(() => {
       const note = this.doctorsNoteHTML();
       if (note?.html) {
@@ -70,10 +82,16 @@ export class AppointmentDoctorNotesComponent {
       await new Promise((resolve) => setTimeout(resolve, CAPTURE_DELAY_MS));
       const pages = await this.capture.capture(frame);
       const pdf = await makePdf(pages);
+      if (this.gone) {
+        return;
+      }
       this.dialogs.pdfViewer(`data:${MimeTypeEnum.PDF};base64,${pdf}`, doctorsNoteFileName(new Date()));
     } catch (error) {
       console.error("The doctor's note could not be turned into a PDF", failureStatus(error));
       this.onError(frame);
+      if (this.gone) {
+        return;
+      }
       this.dialogs.alertError('tavu.dialog.error.title', 'tavu.doctor.note.error.message');
     }
   }

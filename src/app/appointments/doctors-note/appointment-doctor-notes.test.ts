@@ -162,6 +162,50 @@ describe("the doctor's note", () => {
       expect(first).not.toBe(second);
     });
 
+    it('lays the note out in a page that may load nothing from outside', async () => {
+      const outside = [
+        '<style>@import url("http://fonts.example/a.css");',
+        '@font-face { font-family: N; src: url("http://fonts.example/n.woff2"); }',
+        'body { background: url("http://tracker.example/p.gif"); }</style><p>Nota</p>',
+      ].join('');
+      await give({ html: outside });
+      await vi.waitFor(() => expect(pdfViewer).toHaveBeenCalledTimes(1));
+      const laidOut = new DOMParser().parseFromString(capture.load.mock.calls[0][1] as string, 'text/html');
+      const [charset, policy] = Array.from(laidOut.head.children);
+      expect(charset.getAttribute('charset')).toBe('utf-8');
+      expect(policy.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+      const directives = Object.fromEntries(
+        (policy.getAttribute('content') ?? '')
+          .split(';')
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources]),
+      );
+      expect(directives).toMatchObject({
+        'default-src': ["'none'"],
+        'img-src': ['https:', 'data:'],
+        'font-src': ['data:'],
+        'style-src': ["'unsafe-inline'"],
+      });
+      // Nothing else may name a place to load from.
+      expect(Object.values(directives).flat()).not.toContain('http:');
+      expect(Object.keys(directives)).not.toContain('style-src-elem');
+    });
+
+    it.each([
+      ['converted', () => Promise.resolve([page()])],
+      ['failed', () => Promise.reject(new Error('gone'))],
+    ])('a note %s after its page has gone opens nothing', async (_case, outcome) => {
+      let finish!: () => void;
+      capture.capture.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+      const fixture = await give({ html: '<p>Nota</p>' });
+      await vi.waitFor(() => expect(capture.capture).toHaveBeenCalled());
+      fixture.destroy();
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(pdfViewer).not.toHaveBeenCalled();
+      expect(alertError).not.toHaveBeenCalled();
+    });
+
     it('a capture that fails shows the error alert and lets go of the note', async () => {
       capture.capture.mockRejectedValue(new DOMException('Tainted canvases may not be exported.', 'SecurityError'));
       const fixture = await give({ html: '<p>Nota</p>' });

@@ -43,12 +43,23 @@ export function sanitizeDoctorsNote(html: string): string {
 }
 
 /**
+ * What the note's page may load: its own inline styles, data: pictures and fonts, and the https:
+ * pictures the sanitiser keeps. A style's @import, an outside @font-face source or a url() elsewhere
+ * is refused by the web view, so opening a note never reaches another server.
+ */
+export const NOTE_CONTENT_POLICY =
+  "default-src 'none'; img-src https: data:; font-src data:; style-src 'unsafe-inline'; " +
+  "form-action 'none'; base-uri 'none'";
+
+/**
  * The page the note is laid out in, inside its own frame so that its styles stay there. The run
- * number makes every run a new page, so the same note laid out twice loads twice.
+ * number makes every run a new page, so the same note laid out twice loads twice. The policy comes
+ * first in the head, before anything it governs.
  */
 export function noteDocument(safeHtml: string, run: number): string {
   return (
-    `<!doctype html><html><head><meta charset="utf-8"><!-- ${run} -->` +
+    '<!doctype html><html><head><meta charset="utf-8">' +
+    `<meta http-equiv="Content-Security-Policy" content="${NOTE_CONTENT_POLICY}"><!-- ${run} -->` +
     '<style>html,body{margin:0;background:#fff;}</style></head>' +
     `<body>${safeHtml}</body></html>`
   );

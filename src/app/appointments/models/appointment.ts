@@ -62,6 +62,11 @@ export class Appointment extends Model {
   documents: unknown[] = [];
 }
 
+/** Two records of one appointment: the same record, or the same ids (a screen may hold its own copy). */
+export function sameAppointment(a: Appointment, b: Appointment): boolean {
+  return a === b || (a.bd_id !== undefined && a.bd_id === b.bd_id && a.numPrest === b.numPrest);
+}
+
 /** The agenda split: today, the rest of this month, later. */
 export class FutureAppointmentSegments {
   todayAppointments: Appointment[] = [];

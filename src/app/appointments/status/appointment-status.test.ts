@@ -102,9 +102,9 @@ describe('appointment status', () => {
         "5 d'abril de 2026 - 09:05",
         'Ens posarem en contacte amb vostè',
       ]);
-      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Tornar', 'Confirmar']);
-      buttons[1].click();
+      expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Confirmar', 'Tornar']);
       buttons[0].click();
+      buttons[1].click();
       (element.querySelector('lib-dialog-close button') as HTMLButtonElement).click();
       expect(close.mock.calls).toEqual([['accept'], ['reject'], ['reject']]);
     });

@@ -36,19 +36,20 @@ import { CalendarAppointmentStatusEnum } from '../models/appointment';
         <p class="rix-appointment-status-dialog__small">{{ observations | translate }}</p>
       </section>
       <div class="rix-dialog__actions">
-        <button
-          type="button"
-          class="rix-dialog__button rix-dialog__button--text"
-          (click)="closeDialog(Constants.REJECT)"
-        >
-          {{ 'tavu.dialog.button.back' | translate }}
-        </button>
+        <!-- Confirm first, then back, in reading and tab order. -->
         <button
           type="button"
           class="rix-dialog__button rix-dialog__button--primary"
           (click)="closeDialog(Constants.ACCEPT)"
         >
           {{ 'tavu.dialog.button.confirm' | translate }}
+        </button>
+        <button
+          type="button"
+          class="rix-dialog__button rix-dialog__button--text"
+          (click)="closeDialog(Constants.REJECT)"
+        >
+          {{ 'tavu.dialog.button.back' | translate }}
         </button>
       </div>
     }

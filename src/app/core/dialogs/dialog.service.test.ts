@@ -1,7 +1,7 @@
 import { Component, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakeModal, FakeModalController, provideFakeModals, settle } from '../../../testing/fake-modal-controller';
 import { environment } from '../../../environments/environment';
@@ -9,7 +9,7 @@ import { APP_ENVIRONMENT } from '../config/app-environment';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
 import { FeatureDialogs, provideFeatureDialogs } from './feature-dialogs';
-import { PdfViewerModule } from 'ng2-pdf-viewer';
+import { DialogCloseComponent } from './dialog-close/dialog-close.component';
 import { PdfViewerDialogComponent } from './pdf-viewer/pdf-viewer-dialog.component';
 import { PdfRendererStandIn } from '../../../testing/pdf-renderer-stand-in';
 
@@ -64,9 +64,9 @@ describe('DialogService', () => {
       loaded.push(kind);
       return component;
     };
+    // The whole list is replaced, whichever file's mock of the renderer's module the viewer was loaded with.
     TestBed.overrideComponent(PdfViewerDialogComponent, {
-      remove: { imports: [PdfViewerModule] },
-      add: { imports: [PdfRendererStandIn] },
+      set: { imports: [DialogCloseComponent, PdfRendererStandIn, TranslatePipe] },
     });
     TestBed.configureTestingModule({
       providers: [

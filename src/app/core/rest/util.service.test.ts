@@ -124,7 +124,9 @@ describe('UtilService', () => {
     it.each([
       ['cita_12-03-2025', 'downloads/cita_12-03-2025.ics'],
       ['../../shared_prefs/session', 'downloads/.._.._shared_prefs_session.ics'],
-      ['informe 3:4 "final"?', 'downloads/informe 3_4 _final__.ics'],
+      ['informe 3:4 "final"?', 'downloads/informe 3:4 "final"?.ics'],
+      ['tez_01-02-2025_10:00:00', 'downloads/tez_01-02-2025_10:00:00.ics'],
+      ['a\\b\nc', 'downloads/a_b_c.ics'],
     ])('on the phone writes "%s" into the shared folder as %s and opens it', async (name, path) => {
       await setUp().downloadFile('QkVHSU4=', name, 'text/calendar', 'ics');
       expect(files.openDocument).toHaveBeenCalledExactlyOnceWith(path, 'QkVHSU4=', 'text/calendar');
@@ -134,10 +136,11 @@ describe('UtilService', () => {
     it.each([
       ['writing', new Error('disk full')],
       ['opening', new Error('No app to open it')],
-    ])('shows the error alert when %s fails, and still resolves', async (_, failure) => {
+    ])('only logs when %s fails, and still resolves', async (_, failure) => {
       files.openDocument.mockRejectedValue(failure);
       await expect(setUp().downloadFile('QkVHSU4=', 'cita', 'text/calendar', 'ics')).resolves.toBeUndefined();
-      expect(dialogs.alertError).toHaveBeenCalledExactlyOnceWith('tavu.dialog.error.title', '');
+      expect(dialogs.alertError).not.toHaveBeenCalled();
+      expect(dialogs.error).not.toHaveBeenCalled();
       expect(logged).toHaveBeenCalled();
     });
 

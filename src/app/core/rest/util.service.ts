@@ -15,9 +15,12 @@ import { failureSummary } from './failure-summary';
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
 
-const REFUSED_IN_FILE_NAMES = '/\\:*?"<>|';
+const REFUSED_IN_FILE_NAMES = '/\\';
 
-/** Keeps a name that came from the server one entry of its folder: separators and refused characters become "_". */
+/**
+ * Keeps a name that came from the server one entry of its folder: path separators and control
+ * characters become "_"; anything else stays, so a name like "tez_01-02-2025_10:00:00" keeps its time.
+ */
 export function safeFileName(name: string): string {
   const cleaned = Array.from(name, (char) =>
     char < ' ' || char === '\x7f' || REFUSED_IN_FILE_NAMES.includes(char) ? '_' : char,
@@ -115,7 +118,7 @@ export class UtilService {
 
   /**
    * Hands a document to the user: a browser download on the web, the system's file opener on the
-   * phone. Never fails; a failure is logged and shown as the error alert.
+   * phone. Never fails; a failure is logged, and on the web shown as the error alert.
    */
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
@@ -128,7 +131,10 @@ export class UtilService {
       }
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
-      this.dialogs.alertError('tavu.dialog.error.title', '');
+      // On the phone the user sees nothing; a browser that could not start the download says so.
+      if (this.env.application === ApplicationEnum.WEB) {
+        this.dialogs.alertError('tavu.dialog.error.title', '');
+      }
     }
   }
 

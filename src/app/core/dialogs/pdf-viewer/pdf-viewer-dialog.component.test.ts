@@ -5,11 +5,12 @@ import { provideCatalan, useDictionary } from '../../../../testing/translations'
 import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { ApplicationEnum } from '../../config/application.enum';
 import { UtilService } from '../../rest/util.service';
-import { PdfViewerModule } from 'ng2-pdf-viewer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
 import { PdfViewerDialogComponent, pdfBytes } from './pdf-viewer-dialog.component';
 
-// The renderer needs a canvas that jsdom lacks.
+// The renderer needs a canvas that jsdom lacks; the stand-in below takes its place.
 vi.mock('ng2-pdf-viewer', () => ({ PdfViewerModule: class {}, PdfViewerComponent: class {} }));
 
 const PDF = 'data:application/pdf;base64,JVBERi0xLjQ=';
@@ -27,9 +28,10 @@ describe('PdfViewerDialogComponent', () => {
         { provide: UtilService, useValue: { downloadFile } },
       ],
     });
+    // The whole list is replaced: test files share one page, and the viewer may have been loaded with
+    // another file's mock of the renderer's module, which a removal by class would then miss.
     TestBed.overrideComponent(PdfViewerDialogComponent, {
-      remove: { imports: [PdfViewerModule] },
-      add: { imports: [PdfRendererStandIn] },
+      set: { imports: [DialogCloseComponent, PdfRendererStandIn, TranslatePipe] },
     });
     useDictionary({
       'tavu.doctor.note.dialog.zoom.in': 'Apropar',

@@ -164,7 +164,9 @@ export class PdfViewerDialogComponent {
   protected readonly source = signal<RendererSource | undefined>(undefined);
 
   constructor() {
-    // The renderer's own default fetches its worker from a public CDN; ours ships with the app.
+    // The renderer's own default fetches its worker from a public CDN; ours ships with the app. It is
+    // the renderer's legacy build, which runs in web views before Chrome 119 too (the renderer's own
+    // module brings what the page needs, nothing reaches the worker).
     (globalThis as { pdfWorkerSrc?: string }).pdfWorkerSrc = this.asset('pdf.worker.min.mjs');
     afterNextRender(() => {
       const renderer = this.renderer() as unknown as { _imageResourcesPath?: string } | undefined;

@@ -64,6 +64,21 @@ describe('CarouselComponent', () => {
     expect(slider('default')['slidesPerView']).toBe(2.5);
   });
 
+  it('logs a slider that fails to start and leaves its slides in place', async () => {
+    vi.mocked(
+      (customElements.get('swiper-container')!.prototype as { initialize: () => void }).initialize,
+    ).mockImplementation(() => {
+      // As the slider kit does in a page without Element.part.
+      throw new TypeError("Cannot read properties of undefined (reading 'add')");
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, slider } = await render();
+    const carousel = fixture.debugElement.children[0].componentInstance as CarouselComponent;
+    await expect(carousel.ngAfterViewInit()).resolves.toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Could not start the slider', expect.any(TypeError));
+    expect(slider('given').querySelectorAll('swiper-slide').length).toBe(2);
+  });
+
   it('asks for the slider elements only once a carousel appears', async () => {
     TestBed.inject(SliderElementsService);
     expect(register).not.toHaveBeenCalled();

@@ -60,7 +60,12 @@ export class CarouselComponent implements AfterViewInit {
     };
     const slider = this.slider().nativeElement;
     Object.assign(slider, settings);
-    slider.initialize();
+    try {
+      slider.initialize();
+    } catch (error) {
+      // The slides stay readable in a plain row; nothing is left to reject after the view is up.
+      console.error('Could not start the slider', error);
+    }
   }
 
   /** -1 moves one slide back, any other value one slide forward. */
