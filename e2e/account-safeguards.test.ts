@@ -123,4 +123,16 @@ test.describe('account safeguards', { tag: '@web' }, () => {
       { module: 'Neonatos', actions: [] },
     ]);
   });
+
+  test('each day of the invitation’s date picker is named in full for a screen reader', async ({ page }) => {
+    await signIn(page);
+    await open(page, '/private/menu/autorizados/crear', 'Nova autorització');
+    await page.getByLabel('Establir una data de finalització').check();
+    await page.getByRole('button', { name: 'Data de finalització' }).click();
+    const calendar = page.locator('mat-calendar');
+    await expect(calendar).toBeVisible();
+    const day = calendar.locator('.mat-calendar-body-cell', { hasText: /^\s*28\s*$/ });
+    // The day, its month and its year ("28 de gener del 2027"), not the field's "GEN 2027".
+    await expect(day).toHaveAccessibleName(/^28 d.+ \d{4}$/);
+  });
 });

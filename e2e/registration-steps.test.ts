@@ -115,6 +115,72 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(page.locator('lib-alert-error')).toHaveCount(0);
   });
 
+  test('a double press on the tutor’s code request and on the invited person’s submit sends once', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/register');
+    await page.getByRole('link', { name: /Tutor\/a legal/ }).click();
+    await field(page, 'DNI/NIE *').fill('23456789D');
+    await field(page, 'Nom *').click();
+    await expect(field(page, 'Correu electrònic *')).toBeVisible();
+    await field(page, 'Nom *').fill('Pere');
+    await field(page, 'Primer cognom *').fill('Vila');
+    await field(page, 'Telèfon mòbil *').fill('612000222');
+    await field(page, 'Repeteixi el telèfon mòbil *').fill('612000222');
+    await field(page, 'Correu electrònic *').fill('pere@example.org');
+    await field(page, 'Contrasenya *').fill('Quintesmar9');
+    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
+    await next(page).click();
+    await page.getByLabel('Tipus de tutela').selectOption({ label: "Pare, mare o progenitor d'un menor" });
+    await attachPhoto(page, "Adjuntar l'anvers");
+    await attachPhoto(page, 'Adjuntar el revers');
+    // The two pages of the family book, one after the other.
+    for (const _page of [1, 2]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('lib-register-tutor-doc').getByRole('button', { name: 'Adjuntar la pàgina' }).first().click();
+      await (await chooser).setFiles({ name: 'llibre.png', mimeType: 'image/png', buffer: PHOTO });
+    }
+    await next(page).click();
+    await expect(page.getByRole('heading', { name: 'Dades de la persona tutelada' })).toBeVisible();
+    await field(page, 'CIP (targeta sanitària)').fill('VILA1200101001');
+    await field(page, 'DNI/NIE *').fill('34567890V');
+    await field(page, 'Nom *').fill('Jan');
+    await field(page, 'Primer cognom *').fill('Vila');
+    await attachPhoto(page, "Adjuntar l'anvers");
+    await attachPhoto(page, 'Adjuntar el revers');
+    const slowCode = await stall(page, 'users/tutors/otp');
+    await next(page).dblclick();
+    await expect(next(page)).toHaveAttribute('aria-busy', 'true');
+    await slowCode.release();
+    await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+    expect(await sentPosts(backend)).toEqual(['tutors/otp']);
+
+    await backend.reset();
+    await page.goto('/register/authorized');
+    await field(page, 'DNI/NIE *').fill('X1234567L');
+    await field(page, 'Nom *').click();
+    await expect(field(page, 'Correu electrònic *')).toBeVisible();
+    await field(page, 'Nom *').fill('Laia');
+    await field(page, 'Primer cognom *').fill('Serra');
+    await field(page, 'Correu electrònic *').fill('laia@example.org');
+    await field(page, 'Contrasenya *').fill('Quintesmar8');
+    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
+    await next(page).click();
+    await field(page, 'Telèfon mòbil *').fill('+34698765432');
+    await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
+    await typeCode(page);
+    await next(page).dblclick();
+    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
+    const slowRegistration = await stall(page, 'users/authorizeds');
+    await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
+    await slowRegistration.release();
+    await expect(page).toHaveURL(/\/register\/success$/);
+    expect(await sentPosts(backend)).toEqual(['authorizeds']);
+    await expect(page.locator('lib-alert-error')).toHaveCount(0);
+  });
+
   test('Back from the success page does not reopen the filled registration', async ({ page }) => {
     await personalStep(page);
     await contactStep(page);
