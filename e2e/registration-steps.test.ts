@@ -220,9 +220,24 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(page.getByLabel('CIP (tarjeta sanitaria)', { exact: true })).toHaveValue('SOLA0900101001');
     await expect(page.getByLabel('DNI/NIE *', { exact: true })).toHaveValue('45678912S');
     await expect(page.getByLabel('Nombre *', { exact: true })).toHaveValue('Anna');
-    // The back link still leaves to the page before the registration.
-    await page.getByRole('button', { name: /Volver/ }).click();
-    await expect(page.getByRole('link', { name: /Paciente/ })).toBeVisible();
+
+    // A later step, switched back: the same step with what it holds.
+    await attachPhoto(page, 'Adjuntar el reverso');
+    await page.getByLabel('Primer apellido *', { exact: true }).fill('Soler');
+    await page.getByRole('button', { name: 'Siguiente' }).click();
+    await expect(page.getByRole('heading', { name: 'Datos de contacto' })).toBeVisible();
+    await page.getByLabel('Teléfono móvil *', { exact: true }).fill('612000111');
+    await page.getByRole('combobox', { name: /Idioma/ }).selectOption('ca');
+    await expect(page.getByRole('heading', { name: 'Dades de contacte' })).toBeVisible();
+    await expect(page).toHaveURL(/\/register\/patient$/);
+    await expect(field(page, 'Telèfon mòbil *')).toHaveValue('612000111');
+    await expect(field(page, 'Correu electrònic *')).toBeVisible();
+
+    // No history entry was added: the back link steps back, then leaves to the chooser.
+    await page.getByRole('button', { name: 'Tornar', exact: true }).click();
+    await expect(field(page, 'Primer cognom *')).toHaveValue('Soler');
+    await page.getByRole('button', { name: 'Tornar', exact: true }).click();
+    await expect(page.getByRole('link', { name: /Pacient/ })).toBeVisible();
   });
 
   test('a slow identity check holds Next until it answers; a failed one says why and is offered again', async ({

@@ -120,7 +120,11 @@ export abstract class RegistrationFlow {
       this.checkedIdentity = draft.checkedIdentity;
     }
     afterNextRender(() => {
-      this.stepper().selectedIndex = draft?.selectedIndex ?? 1;
+      // A linear stepper moves one step at a time, each left step counting as visited.
+      const stepper = this.stepper();
+      for (let index = 1; index <= (draft?.selectedIndex ?? 1); index++) {
+        stepper.selectedIndex = index;
+      }
       this.frame().scrollToTop();
     });
     this.destroyRef.onDestroy(this.drafts.opened(this.constructor, () => this.snapshot()));
