@@ -215,6 +215,8 @@ test.describe('registration steps', { tag: '@web' }, () => {
 
     await page.getByRole('combobox', { name: /Idioma/ }).selectOption('es');
     await expect(page).toHaveURL(/\/es\//);
+    // The page reopened under the new address; the one it replaced is gone.
+    await expect(page.locator('app-register-patient')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Datos personales' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Foto del DNI/NIE (anverso)' })).toBeVisible();
     await expect(page.getByLabel('CIP (tarjeta sanitaria)', { exact: true })).toHaveValue('SOLA0900101001');
@@ -228,8 +230,9 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(page.getByRole('heading', { name: 'Datos de contacto' })).toBeVisible();
     await page.getByLabel('Teléfono móvil *', { exact: true }).fill('612000111');
     await page.getByRole('combobox', { name: /Idioma/ }).selectOption('ca');
-    await expect(page.getByRole('heading', { name: 'Dades de contacte' })).toBeVisible();
     await expect(page).toHaveURL(/\/register\/patient$/);
+    await expect(page.locator('app-register-patient')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Dades de contacte' })).toBeVisible();
     await expect(field(page, 'Telèfon mòbil *')).toHaveValue('612000111');
     await expect(field(page, 'Correu electrònic *')).toBeVisible();
 
@@ -312,6 +315,9 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(contact).toBeFocused();
     await expect(contact).toHaveAccessibleDescription('Pas 3 de 4');
     await expect(page.getByRole('listitem').filter({ hasText: 'Pas 2 de 4' })).toContainText('completat');
+    // The identity check has answered: a new person gives an e-mail and a password.
+    await expect(field(page, 'Correu electrònic *')).toBeVisible();
+    await expect(contact).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(field(page, 'Telèfon mòbil *')).toBeFocused();
     await page.keyboard.type('612000111');
