@@ -32,12 +32,14 @@ async function signIn(page: Page): Promise<void> {
 }
 
 /** Opens a page inside the running app, as the menu's links do (a reload would sign out). */
-async function open(page: Page, path: string, heading: string): Promise<void> {
+async function open(page: Page, path: string, heading?: string): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  if (heading) {
+    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  }
 }
 
 /** The PUT requests the page sends from now on, with their bodies. */
@@ -63,8 +65,11 @@ test.describe('account safeguards', { tag: '@web' }, () => {
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"Error intern"}' })
         : route.continue(),
     );
-    await open(page, '/private/menu/account-manager/informacion-personal', 'Informació personal');
+    // The failed part's error comes first, over the page.
+    await open(page, '/private/menu/account-manager/informacion-personal');
+    await expect(page.getByRole('dialog', { name: "S'ha produït un error" })).toBeVisible();
     await page.getByRole('button', { name: 'Acceptar' }).click();
+    await expect(page.getByRole('heading', { name: 'Informació personal', level: 1 })).toBeVisible();
     const failed = page.getByRole('alert').filter({ hasText: "No s'han pogut carregar els altres telèfons" });
     await expect(failed).toBeVisible();
     await expect(page.getByLabel('Correu electrònic')).toHaveValue('nuria.puig@example.org');
