@@ -93,7 +93,7 @@ test.describe('authorised persons', { tag: '@web' }, () => {
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(2)).toContainText('Anna Vidal');
 
-    // Rights of the pending person: only the two modules she was shown are sent.
+    // Rights of the pending person, shown the two modules her answer lists.
     await cards.filter({ hasText: 'Laia Serra' }).click();
     await expect(page).toHaveURL(/\/autorizados\/detalle\/X1234567L$/);
     await expect(page.getByRole('heading', { name: 'Laia Serra' })).toBeVisible();

@@ -111,10 +111,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(properties, { prefix: REST, scenario, properties: data.properties });
   app.register(languages, { prefix: REST, scenario, literals: data.literals });
   app.register(auth, { prefix: REST, scenario, users: demoUsers });
-  app.register(users, { prefix: REST, scenario, users: demoUsers });
+  const authorizationBook = new AuthorizationBook(scenario);
+  app.register(users, { prefix: REST, scenario, users: demoUsers, book: authorizationBook });
   app.register(fingerprints, { prefix: REST, scenario, users: demoUsers });
   app.register(passwordRecovery, { scenario, users: demoUsers });
-  const authorizationBook = new AuthorizationBook(scenario);
   app.register(authorizations, { prefix: REST, scenario, users: demoUsers, book: authorizationBook });
   app.register(notifications, { prefix: REST, scenario });
   app.register(register, {

@@ -56,37 +56,54 @@ test('the permissions answer names each module with its title key and the end da
   assert.equal(unknown.status, 404);
 });
 
-test('saving changes only the modules sent, and the end day', async () => {
+const four = (calendario: string[], documentos: string[], programas: string[], neonatos: string[]) => [
+  { module: 'Calendario', actions: calendario },
+  { module: 'Documentos', actions: documentos },
+  { module: 'Programas', actions: programas },
+  { module: 'Neonatos', actions: neonatos },
+];
+
+test('saving sets the four modules and the end day', async () => {
   const saved = await appCall(app, 'PUT', 'users/authorizeds/permissions', {
     token: patient,
-    payload: {
-      dni: 'X1234567L',
-      expirationDate: '2027-02-28',
-      permissions: [{ module: 'Programas', actions: ['UPDATE'] }],
-    },
+    payload: { dni: 'X1234567L', expirationDate: '2027-02-28', permissions: four([], [], ['UPDATE'], ['VIEW']) },
   });
   assert.deepEqual(saved, { status: 200, body: {} });
   const { body } = await appCall(app, 'GET', 'users/authorizeds/permissions?dni=X1234567L', { token: patient });
   assert.deepEqual(
     body.permissions.map((grant: { module: string; actions: string[] }) => [grant.module, grant.actions]),
     [
-      ['Calendario', ['VIEW']],
+      ['Calendario', []],
+      ['Documentos', []],
       ['Programas', ['UPDATE']],
+      ['Neonatos', ['VIEW']],
     ],
   );
   assert.equal(body.expirationDate, '2027-02-28');
 });
 
 test('bad permission bodies are refused with their error text', async () => {
-  for (const payload of [
-    { dni: '11223344B', expirationDate: '', permissions: [{ module: 'Historia', actions: ['VIEW'] }] },
-    { dni: '11223344B', expirationDate: '', permissions: [{ module: 'Calendario', actions: ['DELETE'] }] },
-    { dni: '11223344B', expirationDate: '15/03/2030', permissions: [] },
-    { dni: '11223344B', permissions: [] },
+  const [calendario, documentos, programas, neonatos] = four([], [], [], []);
+  for (const permissions of [
+    [],
+    [{ module: 'Programas', actions: ['UPDATE'] }],
+    [calendario, documentos, programas],
+    [documentos, calendario, programas, neonatos],
+    [calendario, documentos, programas, neonatos, neonatos],
+    [calendario, documentos, programas, { module: 'Historia', actions: ['VIEW'] }],
+    four(['DELETE'], [], [], []),
   ]) {
+    const payload = { dni: '11223344B', expirationDate: '', permissions };
     const { status, body } = await appCall(app, 'PUT', 'users/authorizeds/permissions', { token: patient, payload });
     assert.equal(status, 400, JSON.stringify(payload));
     assert.equal(typeof body.error, 'string');
+  }
+  for (const payload of [
+    { dni: '11223344B', expirationDate: '15/03/2030', permissions: four([], [], [], []) },
+    { dni: '11223344B', permissions: four([], [], [], []) },
+  ]) {
+    const { status } = await appCall(app, 'PUT', 'users/authorizeds/permissions', { token: patient, payload });
+    assert.equal(status, 400, JSON.stringify(payload));
   }
 });
 

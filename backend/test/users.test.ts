@@ -75,6 +75,9 @@ const avatars: [who: string, username: string, password: string, query: string, 
   ['her own picture by dni', '12345678Z', 'Quintesmar1', '?dni=12345678Z', 200, true],
   ['no picture for a dependant', '87654321X', 'Quintesmar2', '?dni=47111222T', 200, false],
   ["a refusal for someone else's", '12345678Z', 'Quintesmar1', '?dni=87654321X', 403, false],
+  ['the picture of a person she authorised', '12345678Z', 'Quintesmar1', '?dni=11223344B', 200, true],
+  ['no picture yet for an invited person', '12345678Z', 'Quintesmar1', '?dni=X1234567L', 200, false],
+  ['a refusal for a person another patient authorised', '87654321X', 'Quintesmar2', '?dni=11223344B', 403, false],
 ];
 for (const [who, username, password, query, status, picture] of avatars) {
   test(`the avatar answers ${who}`, async () => {

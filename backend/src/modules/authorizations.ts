@@ -158,24 +158,23 @@ export const authorizations: FastifyPluginAsync<AuthorizationsOptions> = async (
     const record = listOf(nhc).find((candidate) => candidate.dni === body.dni);
     if (!record) return refuse(reply, 404, 'Aquesta persona no està autoritzada');
     const grants = Array.isArray(body.permissions) ? (body.permissions as Partial<Grant>[]) : undefined;
+    // Exactly the four modules, in their fixed order, each with its granted actions.
     const valid =
-      grants?.every(
-        (grant) =>
-          MODULES.includes(grant?.module as (typeof MODULES)[number]) &&
+      grants?.length === MODULES.length &&
+      grants.every(
+        (grant, at) =>
+          grant?.module === MODULES[at] &&
           Array.isArray(grant.actions) &&
           grant.actions.every((action) => ACTIONS.includes(action)),
-      ) ?? false;
+      );
     const expirationDate = text(body.expirationDate);
     if (!valid || expirationDate === undefined || (expirationDate !== '' && !isDay(expirationDate))) {
       return refuse(reply, 400, 'Els permisos enviats no són vàlids');
     }
-    // A module that is not sent keeps what it had.
-    for (const grant of grants as Grant[]) {
-      const actions = ACTIONS.filter((action) => grant.actions.includes(action));
-      const current = record.permissions.find((candidate) => candidate.module === grant.module);
-      if (current) current.actions = actions;
-      else record.permissions.push({ module: grant.module, actions });
-    }
+    record.permissions = (grants as Grant[]).map((grant) => ({
+      module: grant.module,
+      actions: ACTIONS.filter((action) => grant.actions.includes(action)),
+    }));
     record.expirationDate = expirationDate;
     return {};
   });

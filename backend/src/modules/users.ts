@@ -5,6 +5,7 @@ import { queryText, refuse } from '../envelope.ts';
 import { guessingLimitsOf, PASSWORD_LOCKED } from '../guessing-limits.ts';
 import { pictureTypeOf } from '../picture-check.ts';
 import type { Scenario } from '../scenario.ts';
+import type { AuthorizationBook } from './authorizations.ts';
 
 export interface DemoAccount {
   name: string;
@@ -62,6 +63,8 @@ export function identityOf(user: DemoUser): TokenIdentity {
 interface UsersOptions {
   scenario: Scenario;
   users?: DemoUsers;
+  /** Lets a patient see the pictures of the persons they authorised. */
+  book?: AuthorizationBook;
 }
 
 /** The code, the accounts and the signed-in user's own data ("users/..."). */
@@ -75,6 +78,17 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
     const user = data.users.find((candidate) => candidate.username === claims.sub);
     if (!user) throw Object.assign(new Error('Unknown user'), { statusCode: 401 });
     return user;
+  };
+
+  /**
+   * Whether the patient the request is about (the selected account, else the user) authorised
+   * this person; an authorised person acting for that patient does not see the others.
+   */
+  const authorisedBy = (request: FastifyRequest, user: DemoUser, dni: string): boolean => {
+    const nhc = queryText(request.query, 'nhc') ?? user.nhc;
+    const account = user.accounts.find((candidate) => candidate.nhc === nhc);
+    if (!account || account.type === 'A' || !options.book) return false;
+    return options.book.listOf(nhc).some((record) => record.dni.toUpperCase() === dni.toUpperCase());
   };
 
   // The SMS goes to the phone on file; the stand-in sends nothing, the code is the demo one.
@@ -102,10 +116,11 @@ export const users: FastifyPluginAsync<UsersOptions> = async (app, options) => {
   app.get('/users/avatar', async (request, reply) => {
     const user = userOf(request);
     const dni = queryText(request.query, 'dni') ?? user.profile.dni;
-    if (!user.accounts.some((account) => account.dni === dni)) {
+    if (!user.accounts.some((account) => account.dni === dni) && !authorisedBy(request, user, dni)) {
       return refuse(reply, 403, 'No podeu veure la imatge d’aquesta persona');
     }
-    return { avatar: user.avatars[dni] ?? '' };
+    const own = data.users.find((candidate) => candidate.profile.dni.toUpperCase() === dni.toUpperCase());
+    return { avatar: user.avatars[dni] ?? own?.avatars[own.profile.dni] ?? '' };
   });
 
   // The account area changes the signed-in user's own data, whoever the request acts for.

@@ -113,20 +113,19 @@ describe('AuthorizationsService', () => {
 
   describe('the permissions update body', () => {
     type Grants = Partial<Record<string, [view: boolean, update: boolean]>>;
-    const body = (grants: Grants, shown: string[], expiry?: Date) => {
+    const body = (grants: Grants, expiry?: Date) => {
       const form = service.authorizedPermissionsForm();
       for (const [module, [view, update]] of Object.entries(grants) as [string, [boolean, boolean]][]) {
         form.get(module)?.setValue({ view, update });
       }
       form.controls.expirationDate.setValue(expiry ?? '');
-      return permissionsUpdateBody(form, shown, expiry !== undefined, '39555111X');
+      return permissionsUpdateBody(form, expiry !== undefined, '39555111X');
     };
 
     it.each([
       [
-        'in form order whatever the answer order',
+        'in form order whatever order they were set in',
         { Neonatos: [true, false], Calendario: [true, true] } as Grants,
-        ['Neonatos', 'Programas', 'Calendario', 'Documentos'],
         [
           { module: 'Calendario', actions: ['VIEW', 'UPDATE'] },
           { module: 'Documentos', actions: [] },
@@ -134,31 +133,21 @@ describe('AuthorizationsService', () => {
           { module: 'Neonatos', actions: ['VIEW'] },
         ],
       ],
-      ['all off: four entries with nothing granted', {} as Grants, ALL, ALL.map((module) => ({ module, actions: [] }))],
+      ['all off: four entries with nothing granted', {} as Grants, ALL.map((module) => ({ module, actions: [] }))],
       [
         'acting without viewing',
         { Programas: [false, true] } as Grants,
-        ['Programas'],
-        [{ module: 'Programas', actions: ['UPDATE'] }],
+        ALL.map((module) => ({ module, actions: module === 'Programas' ? ['UPDATE'] : [] })),
       ],
-      [
-        'only the modules shown, so an unseen one keeps its rights',
-        { Documentos: [true, false], Calendario: [true, false] } as Grants,
-        ['Documentos', 'Calendario', 'Historia'],
-        [
-          { module: 'Calendario', actions: ['VIEW'] },
-          { module: 'Documentos', actions: ['VIEW'] },
-        ],
-      ],
-    ])('lists the modules %s', (_case, grants, shown, permissions) => {
-      expect(body(grants, shown)).toEqual({ permissions, expirationDate: '', dni: '39555111X' });
+    ])('lists the four modules %s', (_case, grants, permissions) => {
+      expect(body(grants)).toEqual({ permissions, expirationDate: '', dni: '39555111X' });
     });
 
     it('sends the chosen day while the end date is on, and "" while it is off', () => {
-      expect(body({}, [], new Date(2026, 2, 15)).expirationDate).toBe('2026-03-15');
+      expect(body({}, new Date(2026, 2, 15)).expirationDate).toBe('2026-03-15');
       const form = service.authorizedPermissionsForm();
       form.controls.expirationDate.setValue(new Date(2026, 2, 15));
-      expect(permissionsUpdateBody(form, ALL, false, 'x').expirationDate).toBe('');
+      expect(permissionsUpdateBody(form, false, 'x').expirationDate).toBe('');
     });
   });
 

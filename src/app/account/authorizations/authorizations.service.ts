@@ -41,17 +41,13 @@ export type AddAuthorizedAccountForm = FormGroup<{
   expirationDate: ExpirationDateControl;
 }>;
 
-/**
- * The permissions update body. Only the modules the screen showed are sent, in the form's
- * order, so that a module the user never saw keeps its rights on the backend.
- */
+/** The permissions update body: always the four modules, in the form's order. */
 export function permissionsUpdateBody(
   form: AuthorizedPermissionsForm,
-  shownModules: readonly string[],
   expirationEnabled: boolean,
   dni: string,
 ): PermissionsUpdateBody {
-  const permissions = PERMISSION_MODULES.filter((module) => shownModules.includes(module)).map((module) => {
+  const permissions = PERMISSION_MODULES.map((module) => {
     const { view, update } = form.controls[module].getRawValue();
     const actions: PermissionAction[] = [];
     if (view) actions.push('VIEW');

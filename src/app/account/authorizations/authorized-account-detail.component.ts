@@ -172,8 +172,7 @@ export class AuthorizedAccountDetailComponent extends RefreshComponent {
     if (!this.form.valid) {
       return;
     }
-    const shown = this.blocks().map((entry) => entry.module);
-    const body = permissionsUpdateBody(this.form, shown, this.expirationDateEnable(), this.dni);
+    const body = permissionsUpdateBody(this.form, this.expirationDateEnable(), this.dni);
     try {
       await this.authorizations.updateAuthorizedAccountPermissions(this.dni, body);
       this.leave.changed();

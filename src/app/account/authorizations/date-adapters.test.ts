@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DateAdapter } from '@angular/material/core';
+import { DateAdapter, MAT_DATE_FORMATS } from '@angular/material/core';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { inTimeZone } from '../../../testing/time-zone';
 import { Constants } from '../../core/constants';
@@ -36,6 +36,18 @@ describe('date adapters', () => {
     expect(dates.getDayOfWeekNames('narrow')).toEqual(['D', 'L', 'M', 'X', 'J', 'V', 'S']);
     expect(dates.getDayOfWeekNames('long')).toEqual(['D', 'L', 'M', 'X', 'J', 'V', 'S']);
     expect(dates.format(new Date(2026, 2, 31), { any: 'format' })).toBe(shown);
+  });
+
+  it.each([
+    ['ca', '31 de març del 2026'],
+    ['es', '31 de marzo de 2026'],
+  ])('in %s the invitation picker names each day in full for a screen reader', (lang, label) => {
+    TestBed.configureTestingModule({ providers: [...provideCatalan(), ...provideLocaleDates()] });
+    useDictionary({}, lang);
+    const dates = TestBed.inject(DateAdapter<Date>);
+    const formats = TestBed.inject(MAT_DATE_FORMATS);
+    expect(dates.format(new Date(2026, 2, 31), formats.display.dateA11yLabel)).toBe(label);
+    expect(dates.format(new Date(2026, 2, 31), formats.display.dateInput)).toBe('MAR 2026');
   });
 
   it('reads the screen language at each call', () => {

@@ -72,10 +72,18 @@ export class LocaleDateAdapter extends CalendarDayAdapter {
     return [...(this.translate.getCurrentLang() === Constants.LANG_ES ? MONTHS_ES : MONTHS_CA)];
   }
 
-  override format(date: Date): string {
+  override format(date: Date, displayFormat?: unknown): string {
+    // A day read out by assistive technology is named in full, never as its month and year.
+    if (displayFormat === DAY_LABEL) {
+      const locale = this.translate.getCurrentLang() || 'ca';
+      return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+    }
     return `${this.getMonthNames()[date.getMonth()]} ${date.getFullYear()}`;
   }
 }
+
+/** The display format of a day's accessible label in the invitation's picker. */
+const DAY_LABEL = 'DAY_LABEL';
 
 /** The picker's locale follows the screen language. */
 const screenLocale = { provide: MAT_DATE_LOCALE, useFactory: () => inject(TranslateService).getCurrentLang() || 'ca' };
@@ -96,7 +104,7 @@ export function provideLocaleDates() {
       provide: MAT_DATE_FORMATS,
       useValue: {
         parse: { dateInput: null },
-        display: { dateInput: null, monthYearLabel: null, dateA11yLabel: null, monthYearA11yLabel: null },
+        display: { dateInput: null, monthYearLabel: null, dateA11yLabel: DAY_LABEL, monthYearA11yLabel: null },
       } satisfies MatDateFormats,
     },
   ];

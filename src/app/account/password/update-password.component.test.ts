@@ -110,6 +110,11 @@ describe('UpdatePasswordComponent', () => {
     );
     expect([...el.querySelectorAll('input')].map((input) => input.value)).toEqual(['', '', '']);
     expect(el.querySelectorAll('.rix-form__error')).toHaveLength(0);
+    // The emptied form is refused again: neither the button nor a submit by Enter sends it.
+    expect(button().disabled).toBe(true);
+    el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(updatePassword).toHaveBeenCalledTimes(1);
   });
 
   it('keeps what was typed when the backend refuses, and its retry sends again', async () => {

@@ -32,6 +32,9 @@ const TEXTS = {
   'tavu.register.form.label.cell.phone': 'Telèfon mòbil',
   'tavu.register.form.label.cip': 'CIP',
   'tavu.button.save': 'Desar',
+  'tavu.button.retry': 'Tornar-ho a provar',
+  'tavu.personal.information.page.load.error.profile': 'Dades no carregades',
+  'tavu.personal.information.page.load.error.phones': 'Telèfons no carregats',
   'tavu.form.error.required': 'Camp obligatori',
   'tavu.form.error.pattern': 'Format incorrecte',
 };
@@ -229,6 +232,32 @@ describe('PersonalInformationComponent', () => {
     await (handleRESTError.mock.calls[0][1] as () => Promise<void>)();
     fixture.detectChanges();
     expect(inputsLabelled('Correu electrònic')[0].value).toBe('nuria@example.org');
+  });
+
+  it.each([
+    ['the phones', 'getUserPhones', 'Telèfons no carregats'],
+    ['the profile', 'getUserProfile', 'Dades no carregades'],
+  ])('keeps Save disabled while %s could not be loaded, and retries that part in place', async (_part, call, text) => {
+    users[call].mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+    await render();
+    expect(save().disabled).toBe(true);
+    const failure = el.querySelector('[role="alert"]');
+    expect(failure?.textContent).toContain(text);
+    // A valid e-mail and phone do not make a half-loaded form savable.
+    await type(inputsLabelled('Correu electrònic')[0], 'nuria@example.org');
+    await type(inputsLabelled('Telèfon mòbil')[0], '612345678');
+    expect(save().disabled).toBe(true);
+    el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    await settle();
+    expect(users['updateUser']).not.toHaveBeenCalled();
+
+    await click(buttonNamed('Tornar-ho a provar')[0]);
+    expect(el.querySelector('[role="alert"]')).toBeNull();
+    expect(save().disabled).toBe(false);
+    await click(save());
+    expect(users['updateUser']).toHaveBeenCalledWith(
+      expect.objectContaining({ phone2: '934000001', phoneText2: 'Feina' }),
+    );
   });
 
   it('shows nothing without a principal account', async () => {

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, merge } from 'rxjs';
@@ -22,6 +23,9 @@ export const MAX_FURTHER_PHONES = 5;
 const PHOTOS_DENIED = 'User denied access to photos';
 
 type PersonalInformationForm = ReturnType<UserFormsService['personalInformationForm']>;
+
+/** The parts of the form that load apart: the profile's fields and the further phones. */
+export type LoadedPart = 'profile' | 'phones';
 
 /** The message under the e-mail or the main phone, first failure first. */
 export function fieldMessage(control: AbstractControl): string | undefined {
@@ -48,7 +52,7 @@ const contactName = (index: number) => `phone${index}_text`;
 /** The user's identity data, e-mail, phones and avatar. */
 @Component({
   selector: 'lib-personal-information',
-  imports: [ReactiveFormsModule, TranslatePipe, UserAvatarComponent],
+  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, UserAvatarComponent],
   templateUrl: './personal-information.component.html',
   styleUrls: ['../account.scss', './personal-information.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,7 +72,12 @@ export class PersonalInformationComponent extends RefreshComponent {
   /** Running indexes of the further phones now in the form, in the order they were added. */
   readonly pairs = signal<number[]>([]);
   readonly phonesLoaded = signal(false);
+  readonly profileLoaded = signal(false);
+  /** The parts whose load failed, each offering its retry in place. */
+  readonly failedParts = signal<readonly LoadedPart[]>([]);
   readonly valid = signal(false);
+  /** A save replaces every phone, so it waits until every part of the form is there. */
+  readonly canSave = computed(() => this.valid() && this.profileLoaded() && this.phonesLoaded());
   readonly messages = signal<{ email?: string; phone?: string }>({});
   protected readonly maxPhones = MAX_FURTHER_PHONES;
   protected readonly readOnlyFields = [
@@ -86,6 +95,7 @@ export class PersonalInformationComponent extends RefreshComponent {
   /** Grows with each pair added and is never reused; it only names the controls. */
   private nextIndex = 0;
   private following?: Subscription;
+  private currentRun?: RefreshRun;
 
   constructor() {
     super();
@@ -97,12 +107,15 @@ export class PersonalInformationComponent extends RefreshComponent {
   }
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
+    this.currentRun = run;
     this.spinner.show();
     try {
       this.newForm();
       this.principalAccount.set(undefined);
       this.pairs.set([]);
       this.phonesLoaded.set(false);
+      this.profileLoaded.set(false);
+      this.failedParts.set([]);
       // Each step waits for the one before; a failed one offers its own retry and the next still runs.
       await this.loadPrincipalAccount(run);
       await this.loadProfile(run);
@@ -144,8 +157,11 @@ export class PersonalInformationComponent extends RefreshComponent {
       if (run.isCurrent()) {
         const { cip, dni, birthDate, address, email, phone } = profile;
         this.form().patchValue({ cip, dni, birthDate, address, email, phone });
+        this.profileLoaded.set(true);
+        this.partLoaded('profile');
       }
     } catch (error) {
+      this.partFailed('profile', run);
       this.retryOnFailure(error, run, () => this.loadProfile(run));
     }
   }
@@ -160,6 +176,7 @@ export class PersonalInformationComponent extends RefreshComponent {
         this.addPhone(entry.name, entry.phone);
       }
       this.phonesLoaded.set(true);
+      this.partLoaded('phones');
       if (answer.arePhonesUpdated) {
         this.dialogs.alert(
           'tavu.personal.information.page.dialog.phone.title',
@@ -167,8 +184,33 @@ export class PersonalInformationComponent extends RefreshComponent {
         );
       }
     } catch (error) {
+      this.partFailed('phones', run);
       this.retryOnFailure(error, run, () => this.loadPhones(run));
     }
+  }
+
+  /** The retry shown in place of a part that could not be loaded. */
+  async retryPart(part: LoadedPart): Promise<void> {
+    const run = this.currentRun;
+    if (!run) {
+      return;
+    }
+    this.spinner.show();
+    try {
+      await (part === 'profile' ? this.loadProfile(run) : this.loadPhones(run));
+    } finally {
+      this.spinner.hide();
+    }
+  }
+
+  private partFailed(part: LoadedPart, run: RefreshRun): void {
+    if (run.isCurrent() && !this.failedParts().includes(part)) {
+      this.failedParts.update((parts) => [...parts, part]);
+    }
+  }
+
+  private partLoaded(part: LoadedPart): void {
+    this.failedParts.update((parts) => parts.filter((candidate) => candidate !== part));
   }
 
   private retryOnFailure(error: unknown, run: RefreshRun, step: () => Promise<void>): void {
@@ -209,7 +251,7 @@ export class PersonalInformationComponent extends RefreshComponent {
 
   async save(): Promise<void> {
     const form = this.form();
-    if (!form.valid) {
+    if (!this.canSave()) {
       return;
     }
     this.spinner.show();

@@ -6,7 +6,7 @@ import { isNativePlatform } from './native-platform';
 export interface PhotoRequest {
   /** JPEG quality, 0 to 100. */
   quality: number;
-  /** Largest width kept, in pixels; the height follows the picture's proportions. */
+  /** Largest side kept, in pixels, wide or tall; the other follows the picture's proportions. */
   width: number;
   /** Labels of the first choice between taking a picture and picking one from the photos. */
   promptLabelPicture: string;
@@ -17,6 +17,15 @@ export interface PhotoRequest {
 export interface Photo {
   format: string;
   base64String: string;
+}
+
+/** The size of a picture scaled down, in its proportions, so that neither side passes `limit`. */
+export function fittedSize(width: number, height: number, limit: number): { width: number; height: number } {
+  const scale = Math.min(1, limit / width, limit / height);
+  return {
+    width: Math.max(1, Math.min(limit, Math.round(width * scale))),
+    height: Math.max(1, Math.min(limit, Math.round(height * scale))),
+  };
 }
 
 /** Message of the failure when the user closes the picker without a picture. */
@@ -39,6 +48,7 @@ export class CameraService {
       allowEditing: false,
       resultType: CameraResultType.Base64,
       width: request.width,
+      height: request.width,
       source: CameraSource.Prompt,
       promptLabelPicture: request.promptLabelPicture,
       promptLabelPhoto: request.promptLabelPhoto,
@@ -53,10 +63,10 @@ export class CameraService {
     const file = await this.chooseFile();
     const image = await createImageBitmap(file);
     try {
-      const scale = Math.min(1, request.width / image.width);
+      const size = fittedSize(image.width, image.height, request.width);
       const canvas = this.document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(image.width * scale));
-      canvas.height = Math.max(1, Math.round(image.height * scale));
+      canvas.width = size.width;
+      canvas.height = size.height;
       const context = canvas.getContext('2d');
       if (!context) {
         throw new Error('No drawing context for the photo');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { FormService } from './form.service';
 
 describe('FormService', () => {
@@ -61,7 +61,7 @@ describe('FormService', () => {
     expect(controls[2].valid).toBe(true);
   });
 
-  it('resetForm leaves every field empty without errors', () => {
+  it('resetForm leaves every field empty and untouched, without the errors set from outside', () => {
     const group = new FormGroup({ a: new FormControl('x'), b: new FormControl('y') });
     group.controls.a.setErrors({ username: {} });
     group.markAllAsTouched();
@@ -69,6 +69,20 @@ describe('FormService', () => {
     expect(group.value).toEqual({ a: null, b: null });
     expect(group.controls.a.errors).toBeNull();
     expect(group.touched).toBe(false);
+  });
+
+  it('resetForm keeps the rules: an emptied form with required fields is invalid', () => {
+    const group = new FormGroup({
+      a: new FormControl('x', Validators.required),
+      b: new FormControl('y'),
+      list: new FormArray([new FormControl('1', Validators.required)]),
+    });
+    expect(group.valid).toBe(true);
+    forms.resetForm(group);
+    expect(group.valid).toBe(false);
+    expect(group.controls.a.hasError('required')).toBe(true);
+    expect(group.controls.list.invalid).toBe(true);
+    expect(group.controls.a.touched).toBe(false);
   });
 
   it('updateValidators replaces the rules and revalidates at once', () => {

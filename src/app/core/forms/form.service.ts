@@ -74,8 +74,12 @@ export class FormService {
     }
   }
 
+  /**
+   * Empties the form and leaves every field untouched, so that no message shows; the rules still
+   * hold, so an emptied form with required fields is invalid again.
+   */
   resetForm(group: FormGroup): void {
+    // The reset runs each field's rules again, which also drops any error set from outside.
     group.reset();
-    Object.values(group.controls).forEach((control) => control.setErrors(null));
   }
 }

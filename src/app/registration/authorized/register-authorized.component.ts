@@ -16,6 +16,7 @@ import {
 import { RegisterConfirmationComponent } from '../flow/register-confirmation.component';
 import { RegisterFieldComponent } from '../flow/register-field.component';
 import { RegisterFrameComponent } from '../flow/register-frame.component';
+import { RegisterIdentityCheckComponent } from '../flow/register-identity-check.component';
 import { RegisterStepperComponent } from '../flow/register-stepper.component';
 import { RegisterTooltipComponent } from '../flow/register-tooltip.component';
 import { RegistrationFlow } from '../flow/registration-flow';
@@ -35,6 +36,7 @@ const PERSONAL_STEP = 1;
     RegisterConfirmationComponent,
     RegisterFieldComponent,
     RegisterFrameComponent,
+    RegisterIdentityCheckComponent,
     RegisterStepperComponent,
     RegisterTooltipComponent,
   ],
@@ -43,9 +45,9 @@ const PERSONAL_STEP = 1;
 })
 export class RegisterAuthorizedComponent extends RegistrationFlow {
   readonly legalProfile = LegalProfileEnum.AUTHORIZED;
-  readonly registerAuthorizedFormStep0 = this.register.registerAuthorizedFormStep0();
-  readonly registerAuthorizedFormStep1 = this.register.registerAuthorizedFormStep1();
-  readonly registerAuthorizedFormStep2 = this.register.registerAuthorizedFormStep2();
+  readonly registerAuthorizedFormStep0 = this.kept('step0', () => this.register.registerAuthorizedFormStep0());
+  readonly registerAuthorizedFormStep1 = this.kept('step1', () => this.register.registerAuthorizedFormStep1());
+  readonly registerAuthorizedFormStep2 = this.kept('step2', () => this.register.registerAuthorizedFormStep2());
   readonly isCurrentStepIndexZero = signal(true);
 
   readonly messages = {
@@ -73,6 +75,10 @@ export class RegisterAuthorizedComponent extends RegistrationFlow {
     return this.registerAuthorizedFormStep2;
   }
 
+  protected identityForms() {
+    return { identity: this.registerAuthorizedFormStep0, credentials: this.registerAuthorizedFormStep0 };
+  }
+
   matStepperSelectedIndexChange(index: number): void {
     this.isCurrentStepIndexZero.set(index === PERSONAL_STEP);
   }
@@ -82,18 +88,13 @@ export class RegisterAuthorizedComponent extends RegistrationFlow {
     super.onStepChange(event);
   }
 
-  /** Each loss of focus with an identity asks again; the last answer wins. */
+  /** Each loss of focus with an identity asks again; the answer for the identity as it stands wins. */
   async blurDniOrPassport(): Promise<void> {
     const { dni, passport } = this.registerAuthorizedFormStep0.getRawValue();
     if (!dni && !passport) {
       return;
     }
-    this.spinner.show();
-    try {
-      await this.getUserExists(this.registerAuthorizedFormStep0, this.registerAuthorizedFormStep0);
-    } finally {
-      this.spinner.hide();
-    }
+    await this.runIdentityCheck();
   }
 
   registerAthorized(): Promise<void> {

@@ -24,6 +24,8 @@ export class FileUploaderComponent {
   readonly _formGroup = input<FormGroup>();
   readonly labelText = input('');
   readonly buttonText = input('');
+  /** The id of the messages the host shows for this photo, tied to the upload button. */
+  readonly errorsId = input<string | null>(null);
 
   readonly id = `rix-file-uploader-${++nextId}`;
   readonly control = computed<AbstractControl | null>(() => {

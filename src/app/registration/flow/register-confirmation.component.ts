@@ -29,7 +29,14 @@ import { OtpComponent } from '../../session/otp/otp.component';
         </label>
       }
       <ng-content />
-      <button type="button" class="rix-register__next" [disabled]="!canSubmit()" (click)="submitted.emit()">
+      <button
+        type="button"
+        class="rix-register__next"
+        [class.rix-register__next--busy]="busy()"
+        [attr.aria-busy]="busy()"
+        [disabled]="!canSubmit()"
+        (click)="submitted.emit()"
+      >
         {{ 'tavu.register.form.button.next' | translate }}
         <img src="assets/icons/buttons/forward.svg" alt="" width="20" height="20" />
       </button>
@@ -85,6 +92,8 @@ export class RegisterConfirmationComponent {
   readonly canSubmit = input(false);
   readonly resend = input<(() => unknown) | undefined>(undefined);
   readonly enableBiometry = input(false);
+  /** The submit is under way: the button shows it, and the flow ignores further presses. */
+  readonly busy = input(false);
   readonly enableBiometryChange = output<boolean>();
   readonly submitted = output<void>();
 

@@ -1,6 +1,16 @@
 import { StepperSelectionEvent } from '@angular/cdk/stepper';
-import { DestroyRef, Directive, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
-import { FormArray, FormGroup, Validators } from '@angular/forms';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { AbstractControl, FormArray, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { firstValueFrom, merge } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
@@ -22,6 +32,10 @@ import { RegistrationAnswer, RegistrationBody, identityOf, joinedOtp } from '../
 import { OVERRIDE_REJECT, RegisterService } from '../register.service';
 import { RegisterFrameComponent } from './register-frame.component';
 import { RegisterStepperComponent } from './register-stepper.component';
+import { RegistrationDraft, RegistrationDraftService } from './registration-draft.service';
+
+/** The error of a form whose identity has not been checked yet (or whose check failed). */
+export const IDENTITY_UNCHECKED = 'identityUnchecked';
 
 /** The key pairs and public keys of one biometric enrolment. */
 interface Enrolment {
@@ -51,6 +65,12 @@ export abstract class RegistrationFlow {
   protected readonly biometry = inject(BiometryService);
   protected readonly localizedRouter = inject(LocalizedRouterService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly drafts = inject(RegistrationDraftService);
+  /** What a language switch carried over from this registration's previous page, if anything. */
+  private readonly draft = this.drafts.take(this.constructor);
+  private readonly keptForms: Record<string, AbstractControl> = {};
 
   readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
   readonly isPassportEnabled = signal(false);
@@ -58,6 +78,10 @@ export abstract class RegistrationFlow {
   /** The last answer of the existence check; undefined until one came. */
   readonly userExists = signal<boolean | undefined>(undefined);
   readonly enableBiometry = signal(false);
+  /** A step action that sends is under way: further presses are ignored and its button shows it. */
+  readonly busy = signal(false);
+  /** The last identity check failed, so the step waiting for it says so and offers it again. */
+  readonly identityCheckFailed = signal(false);
   readonly legalType = LegalType;
   abstract readonly legalProfile: LegalProfileEnum;
 
@@ -67,11 +91,17 @@ export abstract class RegistrationFlow {
   // Bumped by every change of any step form, so that what depends on their validity follows.
   protected readonly formChanges = signal(0);
 
+  /** The identity of the last check that answered; the credentials count as checked for it only. */
+  private checkedIdentity?: string;
+  private identityCheck?: Promise<void>;
+
   /** Every form of the flow but the confirmation. */
   protected abstract stepForms(): FormGroup[];
   protected abstract confirmationForm(): FormGroup;
   /** The flow's submit operation (`registerPatient`, `registerTutor`, `registerAthorized`). */
   protected abstract submit(): Promise<void>;
+  /** The form holding the identity checked, and the one whose e-mail and passwords depend on it. */
+  protected abstract identityForms(): { identity: FormGroup; credentials: FormGroup };
 
   /** Submit is offered once every step is valid and the six digits are there. */
   readonly canSubmit = computed(() => {
@@ -81,10 +111,52 @@ export abstract class RegistrationFlow {
   });
 
   constructor() {
+    const draft = this.draft;
+    if (draft) {
+      this.isPassportEnabled.set(draft.isPassportEnabled);
+      this.isNHCEnabled.set(draft.isNHCEnabled);
+      this.userExists.set(draft.userExists);
+      this.enableBiometry.set(draft.enableBiometry);
+      this.checkedIdentity = draft.checkedIdentity;
+    }
     afterNextRender(() => {
-      this.stepper().selectedIndex = 1;
+      // A linear stepper moves one step at a time, each left step counting as visited.
+      const stepper = this.stepper();
+      for (let index = 1; index <= (draft?.selectedIndex ?? 1); index++) {
+        stepper.selectedIndex = index;
+      }
       this.frame().scrollToTop();
     });
+    this.destroyRef.onDestroy(this.drafts.opened(this.constructor, () => this.snapshot()));
+  }
+
+  /** The form kept under this name by a language switch, else a new one. */
+  protected kept<T extends AbstractControl>(name: string, build: () => T): T {
+    const form = (this.draft?.forms[name] as T | undefined) ?? build();
+    this.keptForms[name] = form;
+    return form;
+  }
+
+  /** The form a language switch carried over under this name, if any. */
+  protected carried<T extends AbstractControl>(name: string): T | undefined {
+    return this.draft?.forms[name] as T | undefined;
+  }
+
+  /** Names a form that replaced the one kept under this name. */
+  protected keep(name: string, form: AbstractControl): void {
+    this.keptForms[name] = form;
+  }
+
+  private snapshot(): RegistrationDraft {
+    return {
+      forms: { ...this.keptForms },
+      isPassportEnabled: this.isPassportEnabled(),
+      isNHCEnabled: this.isNHCEnabled(),
+      userExists: this.userExists(),
+      enableBiometry: this.enableBiometry(),
+      checkedIdentity: this.checkedIdentity,
+      selectedIndex: this.stepper().selectedIndex,
+    };
   }
 
   /** Call once the forms exist. */
@@ -93,6 +165,84 @@ export abstract class RegistrationFlow {
       () => this.formChanges.update((count) => count + 1),
     );
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
+    // The credentials wait for the check of the identity as it now stands.
+    const { identity, credentials } = this.identityForms();
+    credentials.setValidators((): ValidationErrors | null =>
+      this.checkedIdentity !== undefined && this.checkedIdentity === identityOf(identity.getRawValue())
+        ? null
+        : { [IDENTITY_UNCHECKED]: true },
+    );
+    credentials.updateValueAndValidity();
+    if (identity !== credentials) {
+      const revalidation = identity.valueChanges.subscribe(() => credentials.updateValueAndValidity());
+      this.destroyRef.onDestroy(() => revalidation.unsubscribe());
+    }
+  }
+
+  /** The retry of a failed identity check, offered on the step that waits for it. */
+  retryIdentityCheck(): Promise<void> {
+    return this.runIdentityCheck();
+  }
+
+  /** Runs a step action that sends, ignoring any press while one is under way. */
+  protected async whileBusy(action: () => Promise<void>): Promise<void> {
+    if (this.busy()) {
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await action();
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** Waits for a check under way, and asks again when the identity has changed since the last answer. */
+  protected async identityChecked(): Promise<void> {
+    if (this.identityCheck) {
+      await this.identityCheck;
+    }
+    const { identity } = this.identityForms();
+    const current = identityOf(identity.getRawValue());
+    if (current !== '' && current !== this.checkedIdentity) {
+      await this.runIdentityCheck();
+    }
+  }
+
+  /** The existence check of the flow's forms, one at a time, the spinner shown meanwhile. */
+  protected runIdentityCheck(): Promise<void> {
+    const { identity, credentials } = this.identityForms();
+    const check = (async () => {
+      this.spinner.show();
+      try {
+        await this.getUserExists(identity, credentials);
+      } finally {
+        this.spinner.hide();
+      }
+    })();
+    const running = check.finally(() => {
+      if (this.identityCheck === running) {
+        this.identityCheck = undefined;
+      }
+    });
+    this.identityCheck = running;
+    return running;
+  }
+
+  /**
+   * A refused step: every message shows and the first field that holds the step back takes
+   * focus, so a screen reader reads its label and its message.
+   */
+  protected refuseStep(form: FormGroup): void {
+    form.markAllAsTouched();
+    afterNextRender(
+      () => {
+        const content = this.host.nativeElement.querySelector('.rix-stepper__content');
+        const first = content?.querySelector<HTMLElement>('[aria-invalid="true"], .rix-register__refusal');
+        first?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   backButton(): void {
@@ -103,9 +253,19 @@ export abstract class RegistrationFlow {
     this.frame().scrollToTop();
   }
 
-  /** Next of a form step: every message shows, and the linear stepper moves on when the form is valid. */
-  nextStep(form: FormGroup): void {
+  /**
+   * Next of a form step: every message shows, and the linear stepper moves on when the form is
+   * valid. A step with the identity waits for its check first.
+   */
+  async nextStep(form: FormGroup): Promise<void> {
     form.markAllAsTouched();
+    if (form === this.identityForms().credentials) {
+      await this.identityChecked();
+    }
+    if (form.invalid || form.pending) {
+      this.refuseStep(form);
+      return;
+    }
     this.stepper().next();
   }
 
@@ -143,13 +303,21 @@ export abstract class RegistrationFlow {
    * A failed check changes nothing.
    */
   async getUserExists(identityForm: FormGroup, credentialsForm: FormGroup): Promise<void> {
+    const identity = identityOf(identityForm.getRawValue());
     let exists: boolean;
     try {
-      exists = await this.users.exists(identityOf(identityForm.getRawValue()));
+      exists = await this.users.exists(identity);
     } catch (error) {
       console.error('Could not check whether the person exists', failureSummary(error));
+      this.identityCheckFailed.set(true);
       return;
     }
+    this.identityCheckFailed.set(false);
+    // An answer for an identity that has changed meanwhile is left for the check of the new one.
+    if (identity !== identityOf(identityForm.getRawValue())) {
+      return;
+    }
+    this.checkedIdentity = identity;
     this.userExists.set(exists);
     const fields: [string, () => ReturnType<RegisterService['emailValidators']>][] = [
       ['email', () => this.register.emailValidators()],
@@ -162,10 +330,15 @@ export abstract class RegistrationFlow {
       }
       this.forms.updateValidators(credentialsForm, name, exists ? [] : validators());
     }
+    credentialsForm.updateValueAndValidity();
   }
 
-  /** The legal conditions, then the privacy policy; accepting both submits. */
-  async showConditions(): Promise<void> {
+  /** The legal conditions, then the privacy policy; accepting both submits. A press meanwhile is ignored. */
+  showConditions(): Promise<void> {
+    return this.whileBusy(() => this.legalSequence());
+  }
+
+  private async legalSequence(): Promise<void> {
     const confirmation = this.confirmationForm();
     const legal = await this.firstResult(
       this.dialogs.legalConditions(LegalType.LEGAL, this.legalProfile, true).afterClosed(),
@@ -182,7 +355,7 @@ export abstract class RegistrationFlow {
     );
     if (privacy !== Constants.ACCEPT) {
       this.invalidateLegalConditions();
-      return this.showConditions();
+      return this.legalSequence();
     }
     confirmation.get('privacitat')?.setValue(true);
     return this.submit();
@@ -230,7 +403,9 @@ export abstract class RegistrationFlow {
       if (enrolment) {
         await this.enrolDevice(answer, enrolment);
       }
-      await this.localizedRouter.navigate(['/register/success']);
+      // The success page takes the flow's place in the history: Back does not reopen it.
+      this.drafts.clear();
+      await this.localizedRouter.navigate(['/register/success'], { replaceUrl: true });
     } finally {
       this.spinner.hide();
     }
@@ -242,7 +417,7 @@ export abstract class RegistrationFlow {
     } catch (error) {
       if (!(error instanceof Error && error.message === BIOMETRIC_DISMISSED)) {
         console.error('The biometric prompt failed', failureSummary(error));
-        this.util.handleRESTError(error, () => this.submit());
+        this.util.handleRESTError(error, () => this.whileBusy(() => this.submit()));
       }
       return undefined;
     }
@@ -256,7 +431,7 @@ export abstract class RegistrationFlow {
       return { decryptionPair, signingPair, encryptionJWK, verificationJWK, fingerprint };
     } catch (error) {
       console.error('Could not create the biometric keys', failureSummary(error));
-      this.util.handleRESTError(error, () => this.submit());
+      this.util.handleRESTError(error, () => this.whileBusy(() => this.submit()));
       return undefined;
     }
   }

@@ -3,6 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { ShortLang } from '../../core/i18n/language.models';
+import { RegistrationDraftService } from '../flow/registration-draft.service';
 
 /** The language select at the top of the web portal's registrations. */
 @Component({
@@ -43,6 +44,7 @@ export class WebLanguagePickerComponent implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly localizedRouter = inject(LocalizedRouterService);
+  private readonly drafts = inject(RegistrationDraftService);
 
   readonly currentLang = signal('ca');
   readonly languages = signal<readonly string[]>([]);
@@ -52,9 +54,17 @@ export class WebLanguagePickerComponent implements OnInit {
     this.currentLang.set((await this.language.getCurrentLang()).slice(0, 2));
   }
 
-  /** The switch replaces the current history entry, so the back link still leaves to the page before. */
-  changeLanguage(code: string): Promise<void> {
+  /**
+   * The switch replaces the current history entry, so the back link still leaves to the page
+   * before. The page reopens under the new address with everything typed so far.
+   */
+  async changeLanguage(code: string): Promise<void> {
     this.currentLang.set(code);
-    return this.localizedRouter.changeLanguage(code as ShortLang);
+    this.drafts.carryOpen();
+    try {
+      await this.localizedRouter.changeLanguage(code as ShortLang);
+    } finally {
+      this.drafts.clear();
+    }
   }
 }

@@ -22,6 +22,7 @@ import {
 import { RegisterConfirmationComponent } from '../flow/register-confirmation.component';
 import { RegisterFieldComponent } from '../flow/register-field.component';
 import { RegisterFrameComponent } from '../flow/register-frame.component';
+import { RegisterIdentityCheckComponent } from '../flow/register-identity-check.component';
 import { RegisterStepperComponent } from '../flow/register-stepper.component';
 import { RegistrationFlow } from '../flow/registration-flow';
 import { patientOtpBody, patientRegistrationBody } from '../register-bodies';
@@ -29,6 +30,8 @@ import { patientOtpBody, patientRegistrationBody } from '../register-bodies';
 const DNI_VALIDATION_PROPERTY = 'register.dni.validation';
 const CONTACT_STEP = 2;
 const CONFIRMATION_STEP = 3;
+
+let nextId = 0;
 
 /** A patient's own registration: personal information, contact, confirmation. */
 @Component({
@@ -41,6 +44,7 @@ const CONFIRMATION_STEP = 3;
     RegisterConfirmationComponent,
     RegisterFieldComponent,
     RegisterFrameComponent,
+    RegisterIdentityCheckComponent,
     RegisterStepperComponent,
   ],
   templateUrl: './register-patient.component.html',
@@ -51,11 +55,12 @@ export class RegisterPatientComponent extends RegistrationFlow implements OnInit
   private readonly properties = inject(PropertyService);
 
   readonly legalProfile = LegalProfileEnum.PATIENT;
-  readonly registerPatientFormStep0 = this.register.registerPatientFormStep0();
-  readonly registerPatientFormStep1 = this.register.registerPatientFormStep1();
-  readonly registerPatientFormStep2 = this.register.registerPatientFormStep2();
+  readonly registerPatientFormStep0 = this.kept('step0', () => this.register.registerPatientFormStep0());
+  readonly registerPatientFormStep1 = this.kept('step1', () => this.register.registerPatientFormStep1());
+  readonly registerPatientFormStep2 = this.kept('step2', () => this.register.registerPatientFormStep2());
   readonly isRegisterDNIValidation = signal(false);
   readonly cipTooltipShown = signal(false);
+  readonly messagesId = `rix-register-patient-${++nextId}`;
 
   readonly messages = {
     cip: CIP_MESSAGES,
@@ -83,6 +88,10 @@ export class RegisterPatientComponent extends RegistrationFlow implements OnInit
     return this.registerPatientFormStep2;
   }
 
+  protected identityForms() {
+    return { identity: this.registerPatientFormStep0, credentials: this.registerPatientFormStep1 };
+  }
+
   ngOnInit(): void {
     void this.getRegisterDNIValidation();
   }
@@ -105,28 +114,36 @@ export class RegisterPatientComponent extends RegistrationFlow implements OnInit
 
   /** The messages of a photo, shown once it has been touched. */
   photoMessages(name: 'dniFrontPhoto' | 'dniBackPhoto'): string[] {
+    this.formChanges();
     const control = this.registerPatientFormStep0.controls[name];
     return control.touched ? failingMessages(control.errors, REQUIRED_MESSAGES) : [];
   }
 
   override async onStepChange(event: StepperSelectionEvent): Promise<void> {
     if (event.selectedIndex === CONTACT_STEP) {
-      this.spinner.show();
       await this.step1Init();
-      this.spinner.hide();
     }
     super.onStepChange(event);
   }
 
   step1Init(): Promise<void> {
-    return this.getUserExists(this.registerPatientFormStep0, this.registerPatientFormStep1);
+    return this.runIdentityCheck();
   }
 
-  /** Next of the contact step (and the resend link): the backend checks the data and sends the code. */
-  async validateAndGeneratePatientOtp(): Promise<void> {
+  /**
+   * Next of the contact step (and the resend link): the backend checks the data and sends the
+   * code. A press while the request is under way is ignored.
+   */
+  validateAndGeneratePatientOtp(): Promise<void> {
+    return this.whileBusy(() => this.requestCode());
+  }
+
+  private async requestCode(): Promise<void> {
     const contact = this.registerPatientFormStep1;
     contact.markAllAsTouched();
+    await this.identityChecked();
     if (contact.invalid) {
+      this.refuseStep(contact);
       return;
     }
     this.spinner.show();

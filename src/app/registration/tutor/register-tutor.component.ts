@@ -21,6 +21,7 @@ import {
 import { RegisterConfirmationComponent } from '../flow/register-confirmation.component';
 import { RegisterFieldComponent } from '../flow/register-field.component';
 import { RegisterFrameComponent } from '../flow/register-frame.component';
+import { RegisterIdentityCheckComponent } from '../flow/register-identity-check.component';
 import { RegisterStepperComponent } from '../flow/register-stepper.component';
 import { RegisterTooltipComponent } from '../flow/register-tooltip.component';
 import { RegistrationFlow } from '../flow/registration-flow';
@@ -29,6 +30,8 @@ import { RegisterTutorDocComponent } from './register-tutor-doc.component';
 
 const TUTOR_STEP = 1;
 const CONFIRMATION_STEP = 4;
+
+let nextId = 0;
 
 /** The tutor's own DNI shows one message, empty or wrong. */
 const TUTOR_DNI_MESSAGES: FieldMessages = [
@@ -48,6 +51,7 @@ const SUPERVISED_PHOTO_MESSAGES: FieldMessages = [['required', 'tavu.form.error.
     RegisterConfirmationComponent,
     RegisterFieldComponent,
     RegisterFrameComponent,
+    RegisterIdentityCheckComponent,
     RegisterStepperComponent,
     RegisterTooltipComponent,
     RegisterTutorDocComponent,
@@ -57,14 +61,17 @@ const SUPERVISED_PHOTO_MESSAGES: FieldMessages = [['required', 'tavu.form.error.
 })
 export class RegisterTutorComponent extends RegistrationFlow {
   readonly legalProfile = LegalProfileEnum.TUTOR;
-  readonly registerTutorFormStep0 = this.register.registerTutorFormStep0();
+  readonly registerTutorFormStep0 = this.kept('step0', () => this.register.registerTutorFormStep0());
   /** The documents form the documents step reported last. */
-  readonly registerTutorFormStep1 = signal<FormGroup>(this.register.registerTutorFormStep10());
+  readonly registerTutorFormStep1 = signal<FormGroup>(
+    this.kept('step1', () => this.register.registerTutorFormStep10()),
+  );
   /** Undefined until the documents step has reported its own form. */
-  readonly documentsReported = signal<FormGroup | undefined>(undefined);
-  readonly registerTutorFormStep2 = this.register.registerTutorFormStep2();
-  readonly registerTutorFormStep3 = this.register.registerTutorFormStep3();
+  readonly documentsReported = signal<FormGroup | undefined>(this.carried<FormGroup>('step1'));
+  readonly registerTutorFormStep2 = this.kept('step2', () => this.register.registerTutorFormStep2());
+  readonly registerTutorFormStep3 = this.kept('step3', () => this.register.registerTutorFormStep3());
   readonly isCurrentStepIndexZero = signal(true);
+  readonly messagesId = `rix-register-tutor-${++nextId}`;
 
   readonly messages = {
     dni: TUTOR_DNI_MESSAGES,
@@ -101,6 +108,10 @@ export class RegisterTutorComponent extends RegistrationFlow {
     return this.registerTutorFormStep3;
   }
 
+  protected identityForms() {
+    return { identity: this.registerTutorFormStep0, credentials: this.registerTutorFormStep0 };
+  }
+
   override onStepChange(event: StepperSelectionEvent): void {
     this.isCurrentStepIndexZero.set(event.selectedIndex === TUTOR_STEP);
     super.onStepChange(event);
@@ -109,20 +120,16 @@ export class RegisterTutorComponent extends RegistrationFlow {
   tutorTypeChanged(form: FormGroup): void {
     this.registerTutorFormStep1.set(form);
     this.documentsReported.set(form);
+    this.keep('step1', form);
   }
 
-  /** Each loss of focus with an identity asks again; the last answer wins. */
+  /** Each loss of focus with an identity asks again; the answer for the identity as it stands wins. */
   async blurDniOrPassport(): Promise<void> {
     const { dni, passport } = this.registerTutorFormStep0.getRawValue();
     if (!dni && !passport) {
       return;
     }
-    this.spinner.show();
-    try {
-      await this.getUserExists(this.registerTutorFormStep0, this.registerTutorFormStep0);
-    } finally {
-      this.spinner.hide();
-    }
+    await this.runIdentityCheck();
   }
 
   /** "Pattern" under an empty photo of the supervised person, once touched. */
@@ -134,13 +141,23 @@ export class RegisterTutorComponent extends RegistrationFlow {
 
   /** Next of the supervised person: the step changes only once the code has been sent. */
   step3next(): Promise<void> {
-    this.registerTutorFormStep2.markAllAsTouched();
-    return this.validateAndGenerateTutorOtp();
+    return this.whileBusy(() => {
+      this.registerTutorFormStep2.markAllAsTouched();
+      return this.requestCode();
+    });
   }
 
-  /** The backend checks the data and the documents and sends the code (also the resend link). */
-  async validateAndGenerateTutorOtp(): Promise<void> {
+  /**
+   * The backend checks the data and the documents and sends the code (also the resend link). A
+   * press while the request is under way is ignored.
+   */
+  validateAndGenerateTutorOtp(): Promise<void> {
+    return this.whileBusy(() => this.requestCode());
+  }
+
+  private async requestCode(): Promise<void> {
     if (this.registerTutorFormStep2.invalid) {
+      this.refuseStep(this.registerTutorFormStep2);
       return;
     }
     this.spinner.show();
