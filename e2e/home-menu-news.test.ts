@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const SMS_CODE = '246810';
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page, context }) => {
 async function signIn(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
@@ -23,12 +23,8 @@ async function signIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** The widgets of a home, in the order they stand on the page. */
 const widgetsOf = (page: Page, home: string) =>

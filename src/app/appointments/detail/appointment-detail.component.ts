@@ -29,6 +29,7 @@ import { failureStatus } from '../services/query';
 import { AppointmentDetailHeaderComponent } from './appointment-detail-header.component';
 import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from './appointment-route';
 import { DetailAction, detailActions } from './detail-actions';
+import { uniqueId } from '../../core/unique-id';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -50,6 +51,8 @@ const hasCoordinate = (value: number | string | undefined) =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDetailComponent extends RefreshComponent {
+  protected readonly timelineTitleId = uniqueId('rix-appointment-timeline-title');
+
   private readonly route = inject(ActivatedRoute);
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly admission = inject(CalendarAppointmentAdmissionService);

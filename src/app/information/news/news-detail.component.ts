@@ -6,6 +6,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { newsDateText, stringToDate } from './news-date';
 import { News, NewsCategoryEnum, NewsDocument } from './news.models';
 import { NewsService } from './news.service';
+import { uniqueId } from '../../core/unique-id';
 
 /** Only web addresses become links; anything else the news backend sends is not followed. */
 function webAddress(uri: unknown): string | undefined {
@@ -23,6 +24,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailComponent extends RefreshComponent {
+  protected readonly ids = {
+    newsDetailTitle: uniqueId('rix-news-detail-title'),
+  };
+
   private readonly newsService = inject(NewsService);
   private readonly route = inject(ActivatedRoute);
 

@@ -17,6 +17,7 @@ import { SpinnerService } from '../../../core/spinner/spinner.service';
 import { DialogCloseComponent } from '../../../core/dialogs/dialog-close/dialog-close.component';
 import { DIALOG_HANDLE } from '../../../core/dialogs/dialog-handle';
 import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
+import { uniqueId } from '../../../core/unique-id';
 
 /** How far up (px) the sheet must be dragged to close it. */
 const CLOSE_DISTANCE = 80;
@@ -39,6 +40,10 @@ const clientYOf = (event: MouseEvent | TouchEvent): number =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogAccountSelectorComponent extends RefreshComponent {
+  protected readonly ids = {
+    accountDialogTitle: uniqueId('rix-account-dialog-title'),
+  };
+
   private readonly dialog = inject(DIALOG_HANDLE);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
