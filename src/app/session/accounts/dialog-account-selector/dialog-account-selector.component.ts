@@ -30,13 +30,15 @@ const clientYOf = (event: MouseEvent | TouchEvent): number =>
 /**
  * Switches the account the user acts for without leaving the current screen: a sheet hanging
  * from the top, closed by the backdrop, a drag upwards or (on the web) its cross. After a switch
- * every live screen reloads through the refresh signal.
+ * every live screen reloads through the refresh signal. Escape closes it too: the phone's sheet has
+ * no cross, and a keyboard must not be caught in it.
  */
 @Component({
   selector: 'lib-dialog-account-selector',
   imports: [RouterLink, TranslatePipe, LocalizePipe, DialogCloseComponent, DialogAccountSelectorCardComponent],
   templateUrl: './dialog-account-selector.component.html',
   styleUrl: './dialog-account-selector.component.scss',
+  host: { '(keydown.escape)': 'closeDialog()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogAccountSelectorComponent extends RefreshComponent {
