@@ -126,7 +126,7 @@ test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
   test('the menu lists the backend order, signs in and out, and shows the version', async ({ page, axe, backend }) => {
     await backend.scenario({ menuOrder: ['info', 'account-manager', 'unknown', 'config'] });
     await page.goto('/public/menu');
-    const list = page.getByRole('navigation', { name: 'Menú' });
+    const list = page.getByRole('region', { name: 'Menú' });
     await expect(list.getByRole('listitem')).toHaveText(['Informació', 'Configuració']);
     await expect(page.locator('lib-shortcuts').getByRole('link')).toHaveText(['Urgències', 'Pacient a quiròfan']);
     await expect(page.getByText('Versió 4.0.3')).toBeVisible();
