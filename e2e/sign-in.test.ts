@@ -166,6 +166,24 @@ test.describe('sign-in', { tag: '@web' }, () => {
     expect(seen.slice(codeCheck)).toEqual(expect.arrayContaining(['GET /o/bff/v1.0/users/accounts']));
   });
 
+  test('an empty sign-in says under each field why it is refused, and the fields are described by it', async ({
+    page,
+    axe,
+  }) => {
+    await page.goto('/public/login');
+    const login = page.locator('lib-login');
+    await login.getByRole('button', { name: 'Accedir', exact: true }).click();
+    const username = login.getByLabel('Usuari');
+    const password = login.getByLabel('Contrasenya', { exact: true });
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(username).toHaveAccessibleDescription('Aquest camp és obligatori.');
+    await expect(password).toHaveAccessibleDescription('Aquest camp és obligatori.');
+    await username.fill('ab');
+    await expect(username).toHaveAccessibleDescription('El format no és vàlid.');
+    expect(await seriousFindings(axe())).toEqual([]);
+    await expect(page).toHaveURL(/\/public\/login$/);
+  });
+
   test('wrong credentials show the incorrect-credentials state until a field is edited', async ({ page }) => {
     await signInWithPassword(page, { username: TUTOR.username, password: 'not-the-password' });
 
@@ -176,6 +194,9 @@ test.describe('sign-in', { tag: '@web' }, () => {
     await expect(username).toHaveAttribute('aria-invalid', 'true');
     await expect(password).toHaveAttribute('aria-invalid', 'true');
     await expect(password).toHaveValue('not-the-password');
+    await expect(password).toHaveAccessibleDescription(
+      "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",
+    );
     await expect(page).toHaveURL(/\/public\/login$/);
 
     await password.fill('Quintesmar');
