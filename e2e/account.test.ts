@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // The demo patient of the stand-in backend: her own account only, policies accepted.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
@@ -10,12 +10,8 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
 });
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** Signs in from a fresh start; the web build may still hold a session, which the login page lets through. */
 async function signIn(page: Page, password = PATIENT.password): Promise<void> {
@@ -24,7 +20,7 @@ async function signIn(page: Page, password = PATIENT.password): Promise<void> {
   await expect(user.or(page.getByRole('button', { name: /^Notificacions/ }))).toBeVisible();
   if (await user.isVisible()) {
     await user.fill(PATIENT.username);
-    await page.locator('#rix-login-password').fill(password);
+    await page.getByLabel('Contrasenya', { exact: true }).fill(password);
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page).toHaveURL(/\/private\/auth-otp$/);
     await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
@@ -189,7 +185,7 @@ test.describe('account area', { tag: '@web' }, () => {
     // Every start begins signed out.
     await page.goto('/public/login');
     await page.getByLabel('Usuari').fill(PATIENT.username);
-    await page.locator('#rix-login-password').fill(PATIENT.password);
+    await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText(
       "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",

@@ -8,7 +8,7 @@ import {
   MultiFormatReader,
   RGBLuminanceSource,
 } from '@zxing/library';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // The demo patient (NHC 100200, with a health card) has a scheduled appointment whose admission
 // window is open now, at the hospital's building A; the stand-in allows 500 m.
@@ -25,7 +25,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
   await page.keyboard.type(SMS_CODE);
@@ -42,17 +42,13 @@ async function openAgenda(page: Page) {
   return today.locator('lib-calendar-appointment-card', { hasText: 'Consulta de cardiologia' });
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** Reads the ticket's barcode as a scanner would: its pixels, with a white margin around the bars. */
 async function decodeBarcode(page: Page): Promise<string> {
   const { width, height, pixels } = await page
-    .locator('#rix-admission-barcode')
+    .locator('ion-modal canvas.rix-admission-ticket__barcode')
     .evaluate((canvas: HTMLCanvasElement) => {
       const margin = 40;
       const framed = document.createElement('canvas');
@@ -108,7 +104,7 @@ test.describe('online admission', () => {
       await expect(page.getByRole('dialog', { name: /Admissió completada/ })).toBeVisible();
       const ticket = page.locator('ion-modal.admission-ticket-panel');
       await expect(ticket.getByText('W-002')).toBeVisible();
-      await expect(page.locator('#rix-admission-barcode')).toBeVisible();
+      await expect(page.locator('ion-modal canvas.rix-admission-ticket__barcode')).toBeVisible();
       expect(await decodeBarcode(page)).toBe(PATIENT_NHC);
       expect(await seriousFindings(axe())).toEqual([]);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // The patient of the stand-in: her appointments' ids follow their order in the demo data.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
   await page.keyboard.type(SMS_CODE);
@@ -47,12 +47,8 @@ async function openFromAgenda(page: Page, title: string): Promise<void> {
   await expect(detail(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** Plays the phone's push service: the user taps an appointment notification. */
 async function tapAppointmentNotification(page: Page, customData: object): Promise<void> {

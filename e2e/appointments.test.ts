@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // Demo users of the stand-in backend: a patient with her own account alone who has accepted both
 // policies, and a tutor with four accounts who has accepted none.
@@ -21,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
   await page.keyboard.type(SMS_CODE);
@@ -34,12 +34,8 @@ async function openAgenda(page: Page): Promise<void> {
 }
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 const listsOf = (page: Page) => page.locator('lib-appointments-list');
 const list = (page: Page, heading: string | RegExp) =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
@@ -14,17 +14,13 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
 });
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // A demo patient with her own account alone who has accepted both policies.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
@@ -30,17 +30,13 @@ async function playDevice(page: Page, device: Device): Promise<void> {
   }, device);
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 async function signInWithPassword(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).focus();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
@@ -39,12 +39,8 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 test.describe('neonatal cameras', { tag: '@web' }, () => {
   test('show which cameras may be watched, kept current by the schedule polling', async ({ page, backend, axe }) => {

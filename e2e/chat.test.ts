@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // The demo patient's "Diabetis tipus 2" (42) has an open chat with 23 stored messages.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1', nhc: '100200' };
@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
@@ -53,12 +53,8 @@ const messages = (page: Page) => page.getByRole('log').locator('lib-chat-message
 const bubbles = (page: Page) => page.locator('lib-chat lib-chat-message');
 const field = (page: Page) => page.getByRole('textbox', { name: 'Escrigui un missatge…' });
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 test.describe('chat room', { tag: '@web' }, () => {
   test('two rooms of the same patient see what each sends and what the care team writes', async ({

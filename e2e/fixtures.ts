@@ -48,8 +48,35 @@ export interface Fixtures {
    * reports them (they never run, which such a test checks itself), so those reports are let through.
    */
   policyBait: boolean;
-  /** An axe scan of the page limited to WCAG 2.0 to 2.2 A and AA rules. */
+  /**
+   * An axe scan of the page: the WCAG 2.0 to 2.2 A and AA rules plus the landmark and heading-order best practices.
+   * Keep its rules: `disableRules` would drop the best practices.
+   */
   axe: () => AxeBuilder;
+}
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// The best practices a screen-reader user feels most: every part of the screen in a landmark, one of each, and no
+// skipped heading levels.
+const BEST_PRACTICES = [
+  'region',
+  'heading-order',
+  'landmark-banner-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'landmark-unique',
+];
+
+/** Every violation the scan finds, whatever its impact, as "rule: element" lines that read well in a failed test. */
+export async function axeFindings(scan: AxeBuilder): Promise<string[]> {
+  const { violations } = await scan.analyze();
+  return violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
 }
 
 export const test = base.extend<Fixtures, VariantOption>({
@@ -81,13 +108,10 @@ export const test = base.extend<Fixtures, VariantOption>({
   ],
   axe: async ({ page }, use) => {
     await use(() =>
-      new AxeBuilder({ page: page as unknown as AxePage }).withTags([
-        'wcag2a',
-        'wcag2aa',
-        'wcag21a',
-        'wcag21aa',
-        'wcag22aa',
-      ]),
+      new AxeBuilder({ page: page as unknown as AxePage }).options({
+        runOnly: { type: 'tag', values: WCAG_TAGS },
+        rules: Object.fromEntries(BEST_PRACTICES.map((rule) => [rule, { enabled: true }])),
+      }),
     );
   },
 });

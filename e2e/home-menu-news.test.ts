@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const SMS_CODE = '246810';
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page, context }) => {
 async function signIn(page: Page): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
@@ -23,12 +23,8 @@ async function signIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** The widgets of a home, in the order they stand on the page. */
 const widgetsOf = (page: Page, home: string) =>
@@ -132,7 +128,7 @@ test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
   test('the menu lists the backend order, signs in and out, and shows the version', async ({ page, axe, backend }) => {
     await backend.scenario({ menuOrder: ['info', 'account-manager', 'unknown', 'config'] });
     await page.goto('/public/menu');
-    const list = page.getByRole('navigation', { name: 'Menú' });
+    const list = page.getByRole('region', { name: 'Menú' });
     await expect(list.getByRole('listitem')).toHaveText(['Informació', 'Configuració']);
     await expect(page.locator('lib-shortcuts').getByRole('link')).toHaveText(['Urgències', 'Pacient a quiròfan']);
     await expect(page.getByText('Versió 4.0.3')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // Demo users of the stand-in backend: a patient with twelve notifications, three unread, and a
 // tutor with thirty-three of his own (six unread) and others for each person he acts for.
@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
@@ -53,12 +53,8 @@ async function goBack(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 const cardText = (target: Locator) => target.locator('.rix-notification-card__text');
 

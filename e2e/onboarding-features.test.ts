@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // Demo data of the stand-in backend: a patient with her own account alone, both policies accepted.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
@@ -23,12 +23,8 @@ const currentSlide = (page: Page) => page.locator('lib-onboard-slide:not([inert]
 const shownSlides = (page: Page) => page.locator('lib-onboard-slide').filter({ visible: true });
 const dots = (page: Page) => currentSlide(page).locator('.rix-onboard-slide__dot');
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** Where the current slide stands: its heading, which of how many dots is lit, and its ways on. */
 async function expectSlide(page: Page, heading: string, at: number, of: number, button: string, canClose: boolean) {
@@ -55,7 +51,7 @@ async function signIn(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Accés' }).click();
   await expect(page).toHaveURL(/\/public\/login$/);
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();

@@ -1,21 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const USERNAME = '12345678Z';
 const OLD_PASSWORD = 'Quintesmar1';
 const NEW_PASSWORD = 'Novaclau2027';
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 async function signIn(page: Page, password: string): Promise<void> {
   const login = page.locator('lib-login');
   await login.getByLabel('Usuari').fill(USERNAME);
-  await login.locator('#rix-login-password').fill(password);
+  await login.getByLabel('Contrasenya', { exact: true }).fill(password);
   await login.getByRole('button', { name: 'Accedir', exact: true }).click();
 }
 

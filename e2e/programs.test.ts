@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // Demo users of the stand-in backend: a patient with programs of her own, and a tutor who may also
 // act as an authorised person (Montserrat) with view-only grants on the programs.
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
@@ -53,12 +53,8 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\$&')}$`));
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 const listOf = (page: Page, heading: string) =>
   page.locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // Texts and addresses of the stand-in backend's Catalan dictionary and demo data.
 const REPORT_URL = 'https://portal.hospitalquintesmar.example/ca/app/informar-error';
@@ -13,12 +13,8 @@ interface Seen {
   url: string;
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** The path and query of every request of the stand-in whose path is the given one. */
 async function callsTo(backend: Fixtures['backend'], path: string): Promise<{ method: string; query: string }[]> {

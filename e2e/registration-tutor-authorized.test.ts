@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const SMS_CODE = '246810';
 // A 1×1 PNG, as a picked document photo.
@@ -13,12 +13,8 @@ interface Seen {
   url: string;
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** Several documents share a button text: the first one still offered is taken. */
 async function attachPhoto(page: Page, button: string): Promise<void> {
@@ -134,7 +130,7 @@ test.describe('tutor registration', { tag: '@web' }, () => {
 
     await page.getByRole('link', { name: /sessió/i }).click();
     await page.getByLabel('Usuari').fill('23456789D');
-    await page.locator('#rix-login-password').fill('Quintesmar9');
+    await page.getByLabel('Contrasenya', { exact: true }).fill('Quintesmar9');
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page).toHaveURL(/\/private\/auth-otp$/);
     await page.keyboard.type(SMS_CODE);
@@ -218,7 +214,7 @@ test.describe('authorised-person registration', { tag: '@web' }, () => {
 
     await page.getByRole('link', { name: /sessió/i }).click();
     await page.getByLabel('Usuari').fill('X1234567L');
-    await page.locator('#rix-login-password').fill('Quintesmar8');
+    await page.getByLabel('Contrasenya', { exact: true }).fill('Quintesmar8');
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page).toHaveURL(/\/private\/auth-otp$/);
     await page.keyboard.type(SMS_CODE);

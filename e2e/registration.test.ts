@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 const SMS_CODE = '246810';
 // A 1×1 PNG, as a picked document photo.
@@ -13,12 +13,8 @@ interface Seen {
   url: string;
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 async function attachPhoto(page: Page, button: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
@@ -96,7 +92,7 @@ test.describe('patient registration', { tag: '@web' }, () => {
     await page.getByRole('link', { name: /sessió/i }).click();
     await expect(page).toHaveURL(/\/public\/login$/);
     await page.getByLabel('Usuari').fill('45678912S');
-    await page.locator('#rix-login-password').fill('Quintesmar9');
+    await page.getByLabel('Contrasenya', { exact: true }).fill('Quintesmar9');
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page).toHaveURL(/\/private\/auth-otp$/);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // The stand-in's dictionaries translate these segments: welcome, onboard-permissions,
 // password-recovery and appointments.
@@ -16,6 +16,7 @@ const TEXTS = {
     forgot: 'Ha oblidat la contrasenya?',
     recoveryHeading: 'Recuperar la contrasenya',
     username: 'Usuari',
+    password: 'Contrasenya',
     access: 'Accedir',
     code: 'Codi rebut per SMS',
     home: 'Inici',
@@ -29,6 +30,7 @@ const TEXTS = {
     forgot: '¿Ha olvidado la contraseña?',
     recoveryHeading: 'Recuperar la contraseña',
     username: 'Usuario',
+    password: 'Contraseña',
     access: 'Acceder',
     code: 'Código recibido por SMS',
     home: 'Inicio',
@@ -37,12 +39,8 @@ const TEXTS = {
 
 const urlEnding = (path: string) => new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`);
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.disableRules(['meta-viewport']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 /** The first start: the permission onboarding under its translated path, then the welcome page. */
 async function firstStart(page: Page): Promise<void> {
@@ -64,7 +62,7 @@ async function linkThenSignIn(page: Page, texts: (typeof TEXTS)['ca']): Promise<
 
   // The recovery page, gone back from, stays in the page hidden with a field of the same name.
   await page.locator('lib-login').getByLabel(texts.username).fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.locator('lib-login').getByLabel(texts.password, { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: texts.access, exact: true }).click();
   await expect(page.getByRole('textbox', { name: `${texts.code} 1/6` })).toBeFocused();
   await page.keyboard.type(SMS_CODE);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // Demo users of the stand-in backend: a tutor with four accounts who has accepted no policy yet,
 // and a patient with her own account alone who has accepted both.
@@ -25,7 +25,7 @@ async function signInWithPassword(page: Page, user: { username: string; password
   await page.locator('ion-tab-button', { hasText: 'Accés' }).click();
   await expect(page).toHaveURL(/\/public\/login$/);
   await page.getByLabel('Usuari').fill(user.username);
-  await page.locator('#rix-login-password').fill(user.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
 }
 
@@ -33,12 +33,8 @@ const codeBox = (page: Page, position: number) =>
   page.getByRole('textbox', { name: `Codi rebut per SMS ${position}/6` });
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+// Any finding fails, whatever its impact.
+const seriousFindings = axeFindings;
 
 const accountBox = (page: Page) => page.locator('lib-header-account-selector').getByRole('button');
 
@@ -170,16 +166,37 @@ test.describe('sign-in', { tag: '@web' }, () => {
     expect(seen.slice(codeCheck)).toEqual(expect.arrayContaining(['GET /o/bff/v1.0/users/accounts']));
   });
 
+  test('an empty sign-in says under each field why it is refused, and the fields are described by it', async ({
+    page,
+    axe,
+  }) => {
+    await page.goto('/public/login');
+    const login = page.locator('lib-login');
+    await login.getByRole('button', { name: 'Accedir', exact: true }).click();
+    const username = login.getByLabel('Usuari');
+    const password = login.getByLabel('Contrasenya', { exact: true });
+    await expect(username).toHaveAttribute('aria-invalid', 'true');
+    await expect(username).toHaveAccessibleDescription('Aquest camp és obligatori.');
+    await expect(password).toHaveAccessibleDescription('Aquest camp és obligatori.');
+    await username.fill('ab');
+    await expect(username).toHaveAccessibleDescription('El format no és vàlid.');
+    expect(await seriousFindings(axe())).toEqual([]);
+    await expect(page).toHaveURL(/\/public\/login$/);
+  });
+
   test('wrong credentials show the incorrect-credentials state until a field is edited', async ({ page }) => {
     await signInWithPassword(page, { username: TUTOR.username, password: 'not-the-password' });
 
     const message = page.getByRole('alert');
     await expect(message).toHaveText("L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.");
     const username = page.getByLabel('Usuari');
-    const password = page.locator('#rix-login-password');
+    const password = page.getByLabel('Contrasenya', { exact: true });
     await expect(username).toHaveAttribute('aria-invalid', 'true');
     await expect(password).toHaveAttribute('aria-invalid', 'true');
     await expect(password).toHaveValue('not-the-password');
+    await expect(password).toHaveAccessibleDescription(
+      "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",
+    );
     await expect(page).toHaveURL(/\/public\/login$/);
 
     await password.fill('Quintesmar');
@@ -190,7 +207,7 @@ test.describe('sign-in', { tag: '@web' }, () => {
 
   test('the password can be shown while typing it', async ({ page }) => {
     await page.goto('/public/login');
-    const password = page.locator('#rix-login-password');
+    const password = page.getByLabel('Contrasenya', { exact: true });
     await password.fill('Quintesmar2');
     await expect(password).toHaveAttribute('type', 'password');
     await page.getByRole('button', { name: 'Mostrar la contrasenya' }).click();

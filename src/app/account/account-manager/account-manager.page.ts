@@ -12,7 +12,7 @@ import { LinkActionComponent } from '../../core/widgets/link-action/link-action.
   template: `<ion-content class="rix-account-page">
     <div class="rix-account-page__body">
       <h1 class="rix-account-manager__title">{{ 'tavu.menu.submenu.account.manager.title' | translate }}</h1>
-      <nav [attr.aria-label]="'tavu.menu.submenu.account.manager.title' | translate">
+      <section [attr.aria-label]="'tavu.menu.submenu.account.manager.title' | translate">
         @for (row of rows; track row.link; let first = $first) {
           <lib-link-action
             [text]="row.text"
@@ -21,7 +21,7 @@ import { LinkActionComponent } from '../../core/widgets/link-action/link-action.
             [showsBorderTop]="!first"
           />
         }
-      </nav>
+      </section>
     </div>
   </ion-content>`,
   styleUrl: '../account-page.scss',

@@ -13,6 +13,7 @@ import { failureStatus } from '../../session/user/failure-status';
 import { AuthorizationsService, invitationBody } from './authorizations.service';
 import { provideLocaleDates } from './date-adapters';
 import { ExpiryDateFieldComponent } from './expiry-date-field.component';
+import { uniqueId } from '../../core/unique-id';
 
 type Field = 'dni' | 'name' | 'surname1' | 'surname2' | 'phone' | 'phonerepeat';
 
@@ -83,20 +84,20 @@ const FIELDS: readonly FieldView[] = [
         @let control = form.controls[field.name];
         @let error = errorOf(field);
         <div class="rix-form__field" [class.rix-form__field--error]="error">
-          <label class="rix-form__label" [for]="'rix-add-' + field.name">
+          <label class="rix-form__label" [for]="ids.add + '-' + field.name">
             {{ field.label | translate }}{{ field.name === 'surname2' ? '' : ' *' }}
           </label>
           <input
             class="rix-form__input"
-            [id]="'rix-add-' + field.name"
+            [id]="ids.add + '-' + field.name"
             [type]="field.type"
             [formControl]="control"
             [autocomplete]="field.autocomplete"
             [attr.aria-invalid]="error ? true : null"
-            [attr.aria-describedby]="error ? 'rix-add-' + field.name + '-error' : null"
+            [attr.aria-describedby]="error ? ids.add + '-' + field.name + '-error' : null"
           />
           @if (error) {
-            <p class="rix-form__error" [id]="'rix-add-' + field.name + '-error'">{{ error | translate }}</p>
+            <p class="rix-form__error" [id]="ids.add + '-' + field.name + '-error'">{{ error | translate }}</p>
           }
         </div>
       }
@@ -115,6 +116,10 @@ const FIELDS: readonly FieldView[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddAuthorizationComponent {
+  protected readonly ids = {
+    add: uniqueId('rix-add'),
+  };
+
   private readonly authorizations = inject(AuthorizationsService);
   private readonly forms = inject(FormService);
   private readonly spinner = inject(SpinnerService);

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } 
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { TranslatePipe } from '@ngx-translate/core';
-
-let nextId = 0;
+import { uniqueId } from '../../core/unique-id';
 
 /**
  * The end-date switch and, while it is on, a read-only field whose day is set through the picker
@@ -47,5 +46,5 @@ export class ExpiryDateFieldComponent {
   readonly enabled = input(false);
   readonly toggled = output<void>();
 
-  protected readonly inputId = `rix-expiry-date-${++nextId}`;
+  protected readonly inputId = uniqueId('rix-expiry-date');
 }

@@ -10,6 +10,7 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { UserFormsService } from '../../session/user/user-forms.service';
 import type { UpdatePasswordBody } from '../../session/user/user.models';
 import { UserService } from '../../session/user/user.service';
+import { uniqueId } from '../../core/unique-id';
 
 /** The message under a password field: the first of its failures, in this order. */
 export function passwordMessage(control: AbstractControl): string | undefined {
@@ -29,6 +30,10 @@ export function passwordMessage(control: AbstractControl): string | undefined {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdatePasswordComponent {
+  protected readonly ids = {
+    password: uniqueId('rix-password'),
+  };
+
   private readonly users = inject(UserService);
   private readonly forms = inject(FormService);
   private readonly dialogs = inject(DialogService);

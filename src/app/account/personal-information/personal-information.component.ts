@@ -15,6 +15,7 @@ import { AuthService } from '../../session/auth.service';
 import { UserAvatarComponent } from '../../session/user/user-avatar/user-avatar.component';
 import { UserFormsService } from '../../session/user/user-forms.service';
 import { UserService } from '../../session/user/user.service';
+import { uniqueId } from '../../core/unique-id';
 
 /** More further phones can be added while fewer than this many are shown. */
 export const MAX_FURTHER_PHONES = 5;
@@ -58,6 +59,10 @@ const contactName = (index: number) => `phone${index}_text`;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalInformationComponent extends RefreshComponent {
+  protected readonly ids = {
+    personal: uniqueId('rix-personal'),
+  };
+
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly userForms = inject(UserFormsService);

@@ -26,13 +26,7 @@ import { BarcodeService } from './barcode';
     </h2>
     <p class="rix-admission-ticket__ticket">{{ codiTicket }}</p>
     <p class="rix-admission-ticket__box">{{ codiBox }}</p>
-    <canvas
-      #barcode
-      id="rix-admission-barcode"
-      class="rix-admission-ticket__barcode"
-      [hidden]="!barcodeDrawn()"
-      aria-hidden="true"
-    ></canvas>
+    <canvas #barcode class="rix-admission-ticket__barcode" [hidden]="!barcodeDrawn()" aria-hidden="true"></canvas>
   `,
   styles: `
     :host {

@@ -33,7 +33,7 @@ describe('AdmissionTicketComponent', () => {
     const { element, close } = await open('100200');
     expect(element.querySelector('h2')?.textContent?.trim()).toBe('Admissió completada');
     expect([...element.querySelectorAll('p')].map((line) => line.textContent?.trim())).toEqual(['A-17', '3']);
-    const canvas = element.querySelector<HTMLCanvasElement>('canvas#rix-admission-barcode')!;
+    const canvas = element.querySelector<HTMLCanvasElement>('canvas.rix-admission-ticket__barcode')!;
     expect(drawCode128).toHaveBeenCalledWith(canvas, '100200');
     expect(canvas.hidden).toBe(false);
     element.querySelector<HTMLButtonElement>('lib-dialog-close button')!.click();

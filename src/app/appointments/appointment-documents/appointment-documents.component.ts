@@ -10,14 +10,15 @@ import { AppointmentDocument } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { failureStatus } from '../services/query';
 import { AppointmentDocumentCardComponent } from './appointment-document-card.component';
+import { uniqueId } from '../../core/unique-id';
 
 /** The documents of the appointment the route names. */
 @Component({
   selector: 'lib-appointment-documents',
   imports: [TranslatePipe, AppointmentDocumentCardComponent],
   template: `
-    <section class="rix-appointment-documents" aria-labelledby="rix-appointment-documents-title">
-      <h1 id="rix-appointment-documents-title" class="rix-appointment-documents__title">
+    <section class="rix-appointment-documents" [attr.aria-labelledby]="titleId">
+      <h1 [id]="titleId" class="rix-appointment-documents__title">
         {{ 'tavu.appointment.documents.header.title' | translate }}
       </h1>
       @if (appointmentDocuments().length) {
@@ -66,6 +67,8 @@ import { AppointmentDocumentCardComponent } from './appointment-document-card.co
 })
 export class AppointmentDocumentsComponent extends RefreshComponent {
   protected override readonly recordOfPerson = true;
+  protected readonly titleId = uniqueId('rix-appointment-documents-title');
+
   private readonly route = inject(ActivatedRoute);
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly util = inject(UtilService);

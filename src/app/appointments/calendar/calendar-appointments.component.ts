@@ -26,7 +26,7 @@ import { CalendarService } from '../services/calendar.service';
         }
         <div class="rix-calendar-appointments__grid">
           @for (appointment of appointments(); track $index) {
-            <lib-calendar-appointment-card [appointment]="appointment" />
+            <lib-calendar-appointment-card [appointment]="appointment" [headingLevel]="isWeb ? 2 : 3" />
           }
         </div>
       </section>

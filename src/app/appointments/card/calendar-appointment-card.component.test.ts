@@ -128,6 +128,19 @@ describe('CalendarAppointmentCardComponent', () => {
     ]).toEqual([day, month, time]);
   });
 
+  it('is headed by its title at the level of its list, never by the day number', async () => {
+    setUp();
+    const { element, fixture } = await render({});
+    const headings = () =>
+      [...element.querySelectorAll('[role="heading"], h1, h2, h3, h4')].map(
+        (heading) => `${heading.getAttribute('aria-level')} ${heading.textContent?.trim()}`,
+      );
+    expect(headings()).toEqual(['2 Consulta']);
+    fixture.componentRef.setInput('headingLevel', 3);
+    await fixture.whenStable();
+    expect(headings()).toEqual(['3 Consulta']);
+  });
+
   it('links its body to the detail with the service number and status', async () => {
     setUp();
     const { element } = await render({ bd_id: 123, numPrest: '456', status: 2 });

@@ -63,6 +63,8 @@ export class CalendarAppointmentCardComponent {
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
 
   readonly appointment = input<Appointment>();
+  /** The level of the card's title: one below the heading of the list it sits in. */
+  readonly headingLevel = input(2);
 
   protected readonly Status = CalendarAppointmentStatusEnum;
   protected readonly isApp = this.env.application === ApplicationEnum.APP;

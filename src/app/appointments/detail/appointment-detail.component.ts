@@ -32,6 +32,7 @@ import { failureStatus } from '../services/query';
 import { AppointmentDetailHeaderComponent } from './appointment-detail-header.component';
 import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from './appointment-route';
 import { DetailAction, detailActions } from './detail-actions';
+import { uniqueId } from '../../core/unique-id';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -54,6 +55,8 @@ const hasCoordinate = (value: number | string | undefined) =>
 })
 export class AppointmentDetailComponent extends RefreshComponent {
   protected override readonly recordOfPerson = true;
+  protected readonly timelineTitleId = uniqueId('rix-appointment-timeline-title');
+
   private readonly route = inject(ActivatedRoute);
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly admission = inject(CalendarAppointmentAdmissionService);

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DOCUMENT_CATEGORIES } from './document-filters';
+import { uniqueId } from '../../core/unique-id';
 
 /** The documents tab's title card, with the filter button and the category chips. */
 @Component({
@@ -16,7 +17,7 @@ import { DOCUMENT_CATEGORIES } from './document-filters';
           class="rix-document-title__filter"
           [class.rix-document-title__filter--open]="showFilters()"
           [attr.aria-expanded]="showFilters()"
-          aria-controls="rix-document-filters"
+          [attr.aria-controls]="ids.documentFilters"
           (click)="toggleFilters()"
         >
           <span class="rix-document-title__filter-icon">
@@ -26,13 +27,13 @@ import { DOCUMENT_CATEGORIES } from './document-filters';
         </button>
       </div>
       @if (showFilters()) {
-        <fieldset id="rix-document-filters" class="rix-document-title__chips">
+        <fieldset [id]="ids.documentFilters" class="rix-document-title__chips">
           <legend class="rix-visually-hidden">{{ 'tavu.documents.page.filter' | translate }}</legend>
           @for (category of categories; track category.value) {
             <input
               type="checkbox"
               class="rix-visually-hidden"
-              [id]="category.id"
+              [id]="ids.documentFilters + '-' + category.id"
               [value]="category.value"
               [checked]="isFilterChecked(category.value)"
               (change)="filterChange($event)"
@@ -40,7 +41,7 @@ import { DOCUMENT_CATEGORIES } from './document-filters';
             <label
               class="rix-document-title__chip"
               [class.rix-document-title__chip--selected]="isFilterChecked(category.value)"
-              [for]="category.id"
+              [for]="ids.documentFilters + '-' + category.id"
             >
               {{ category.label | translate }}
               @if (isFilterChecked(category.value)) {
@@ -153,6 +154,10 @@ import { DOCUMENT_CATEGORIES } from './document-filters';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentTitleComponent {
+  protected readonly ids = {
+    documentFilters: uniqueId('rix-document-filters'),
+  };
+
   protected readonly categories = DOCUMENT_CATEGORIES;
   readonly showFilters = signal(false);
   readonly filters = signal<number[]>([]);

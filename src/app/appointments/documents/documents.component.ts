@@ -10,6 +10,7 @@ import { failureStatus } from '../services/query';
 import { DocumentCardComponent } from './document-card.component';
 import { yearView, yearsNewestFirst } from './document-filters';
 import { DocumentTitleComponent } from './document-title.component';
+import { uniqueId } from '../../core/unique-id';
 
 /** The account's documents by calendar year, newest first, one more year per press of the button. */
 @Component({
@@ -20,6 +21,10 @@ import { DocumentTitleComponent } from './document-title.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentsComponent extends RefreshComponent {
+  protected readonly ids = {
+    documentsYear: uniqueId('rix-documents-year'),
+  };
+
   private readonly calendarAppointment = inject(CalendarAppointmentService);
   private readonly util = inject(UtilService);
   private readonly spinner = inject(SpinnerService);

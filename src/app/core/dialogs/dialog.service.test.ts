@@ -231,10 +231,14 @@ describe('DialogService', () => {
       expect(loaded).toEqual(['legalConditions', 'accountSelector']);
     });
 
-    it('names each message dialog after its heading', async () => {
-      const { modal } = await shown(dialogs.confirm('x.title', 'x.text'));
-      const labelId = (modal.options.htmlAttributes as Record<string, string>)['aria-labelledby'];
-      expect(document.getElementById(labelId)?.textContent).toBe('Avís');
+    it('gives the heading that names each message dialog an id of its own', async () => {
+      const first = (await shown(dialogs.confirm('x.title', 'x.text'))).modal.element.querySelector('h2')!;
+      dialogs.alert('x.title', 'x.text');
+      await settle();
+      const second = modals.top.element.querySelector('h2')!;
+      expect(first.textContent).toBe('Avís');
+      expect(first.id).not.toBe('');
+      expect(second.id).not.toBe(first.id);
     });
   });
 
@@ -273,6 +277,18 @@ describe('DialogService', () => {
       expect(await firstValueFrom(TestBed.inject(DialogService).accountSelector().afterClosed())).toBeUndefined();
       expect(error).toHaveBeenCalledWith('Could not open the dialog', expect.anything());
       expect(TestBed.inject(FakeModalController).modals).toEqual([]);
+    });
+
+    it('give the focus back to the control that opened them, even when it lost it while loading', async () => {
+      const opener = document.body.appendChild(document.createElement('button'));
+      opener.focus();
+      const handle = dialogs.confirm('x.title', 'x.text');
+      opener.blur();
+      await settle();
+      handle.close('accept');
+      await settle();
+      expect(document.activeElement).toBe(opener);
+      opener.remove();
     });
 
     it('stack dialogs, the newest on top', async () => {

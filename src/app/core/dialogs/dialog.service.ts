@@ -16,6 +16,8 @@ import { DialogLoader, FEATURE_DIALOGS, FeatureDialogs } from './feature-dialogs
 import type { SuccessData } from './success/success.component';
 import type { VimeoViewerData } from './vimeo-viewer-data';
 import { failureSummary } from '../rest/failure-summary';
+import { focusedElement, nameDialog, returnFocus } from './dialog-a11y';
+import { uniqueId } from '../unique-id';
 
 export type { DialogHandle } from './dialog-handle';
 
@@ -33,8 +35,8 @@ interface OpenOptions {
   panelClass?: string;
   data?: object;
   backdropClass?: string;
-  /** The component labels the modal with its first heading or text. */
-  labelled?: boolean;
+  /** The dialog's name when it shows no heading of its own. */
+  label?: string;
 }
 
 /**
@@ -80,21 +82,6 @@ class ModalDialogHandle<R> implements DialogHandle<R> {
   }
 }
 
-/**
- * The element with the dialog role lives in the modal's shadow tree, where an id reference to
- * the slotted heading cannot reach; it is named with the heading's text instead.
- */
-function nameAfterHeading(modal: HTMLIonModalElement, labelId: string): void {
-  if (!(modal instanceof HTMLElement)) {
-    return;
-  }
-  const text = modal.querySelector(`#${labelId}`)?.textContent?.trim();
-  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  if (text && dialog) {
-    dialog.setAttribute('aria-label', text);
-  }
-}
-
 // Angular marks its component classes; a loader is a plain arrow function.
 const isComponentClass = (component: DialogComponent): component is Type<unknown> => 'ɵcmp' in component;
 
@@ -105,13 +92,11 @@ export class DialogService {
   // can be built without the UI kit.
   private readonly injector = inject(Injector);
   private lastLogout?: DialogHandle<void>;
-  private opened = 0;
 
   alert(title: string, text: string): DialogHandle<string> {
     return this.open(() => import('./alert/alert.component').then((m) => m.AlertComponent), {
       panelClass: 'alert-panel',
       data: { title, text } satisfies AlertData,
-      labelled: true,
     });
   }
 
@@ -119,7 +104,6 @@ export class DialogService {
     return this.open(() => import('./alert-error/alert-error.component').then((m) => m.AlertErrorComponent), {
       panelClass: 'alert-error-panel',
       data: { title, text } satisfies AlertErrorData,
-      labelled: true,
     });
   }
 
@@ -127,7 +111,6 @@ export class DialogService {
     return this.open(() => import('./success/success.component').then((m) => m.SuccessComponent), {
       panelClass: 'success-panel',
       data: { title, text } satisfies SuccessData,
-      labelled: true,
     });
   }
 
@@ -135,7 +118,6 @@ export class DialogService {
     return this.open(() => import('./confirm/confirm.component').then((m) => m.ConfirmComponent), {
       panelClass: 'confirm-panel',
       data: { title, text, cancelButtonText } satisfies ConfirmData,
-      labelled: true,
     });
   }
 
@@ -157,7 +139,6 @@ export class DialogService {
     return this.open(ErrorComponent, {
       panelClass: 'error-panel',
       data: { title, subtitle, message } satisfies ErrorData,
-      labelled: true,
     });
   }
 
@@ -183,6 +164,7 @@ export class DialogService {
     return this.open(() => import('./pdf-viewer/pdf-viewer-dialog.component').then((m) => m.PdfViewerDialogComponent), {
       panelClass: 'pdf-viewer-panel',
       data: { pdfBase64, fileName } satisfies PdfViewerData,
+      label: fileName,
     });
   }
 
@@ -197,7 +179,6 @@ export class DialogService {
     return this.open(this.featureDialog('admissionTicket'), {
       panelClass: 'admission-ticket-panel',
       data: { codiTicket, codiBox } satisfies AdmissionTicketData,
-      labelled: true,
     });
   }
 
@@ -224,7 +205,6 @@ export class DialogService {
     this.lastLogout?.close();
     this.lastLogout = this.open<void>(() => import('./logout/logout.component').then((m) => m.LogoutComponent), {
       panelClass: 'logout-panel',
-      labelled: true,
     });
     return this.lastLogout;
   }
@@ -239,7 +219,7 @@ export class DialogService {
 
   private open<R>(component: DialogComponent, options: OpenOptions): DialogHandle<R> {
     const handle = new ModalDialogHandle<R>();
-    const labelId = `rix-dialog-label-${++this.opened}`;
+    const labelId = uniqueId('rix-dialog-label');
     const injector = Injector.create({
       parent: this.injector,
       providers: [
@@ -261,9 +241,8 @@ export class DialogService {
         showBackdrop: true,
         // Only the dialog's own controls close it: no backdrop tap, no Escape, no back button.
         backdropDismiss: false,
-        htmlAttributes: options.labelled ? { 'aria-labelledby': labelId } : undefined,
       },
-      options.labelled ? labelId : undefined,
+      { labelId, label: options.label, opener: focusedElement() },
     );
     return handle;
   }
@@ -276,15 +255,18 @@ export class DialogService {
     }: Omit<Parameters<ModalController['create']>[0], 'component'> & {
       component: DialogComponent;
     },
-    labelId?: string,
+    { labelId, label, opener }: { labelId: string; label?: string; opener?: HTMLElement },
   ): Promise<void> {
     try {
       const loaded = isComponentClass(component) ? component : await component();
       const modal = await this.injector.get(ModalController).create({ ...options, component: loaded });
       if (handle.attach(modal)) {
+        // The kit moves focus into the dialog; the opener gets it back, even when it lost it while the dialog loaded.
+        void modal.onDidDismiss().then(() => returnFocus(opener));
         await modal.present();
-        if (labelId) {
-          nameAfterHeading(modal, labelId);
+        if (modal instanceof HTMLElement) {
+          const stopNaming = nameDialog(modal, label, labelId);
+          void modal.onDidDismiss().then(stopNaming);
         }
       } else {
         modal.remove();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EmergenciesEnum, EmergencyTimesItem } from './emergency-times';
+import { uniqueId } from '../../core/unique-id';
 
 /** The columns after the service's name, by kind of centre. */
 export interface EmergencyColumn {
@@ -42,8 +43,6 @@ export class EmergenciesCardItemComponent {
   readonly type = input.required<EmergenciesEnum>();
   protected readonly columns = computed(() => columnsOf(this.type()));
 }
-
-let nextId = 0;
 
 /** The figures of one kind of centre as a table. */
 @Component({
@@ -87,6 +86,6 @@ export class EmergenciesCardComponent {
   readonly urgencyTimesItems = input<EmergencyTimesItem[]>([]);
   readonly type = input.required<EmergenciesEnum>();
   readonly showsFooter = input(true);
-  protected readonly titleId = `rix-emergencies-card-title-${++nextId}`;
+  protected readonly titleId = uniqueId('rix-emergencies-card-title');
   protected readonly columns = computed(() => columnsOf(this.type()));
 }

@@ -10,6 +10,7 @@ import { LinkActionComponent } from '../../core/widgets/link-action/link-action.
 import { AuthService } from '../../session/auth.service';
 import { GUIDE_BROWSER } from './guide-browser';
 import { httpsAddress } from '../../core/web-view/server-link';
+import { uniqueId } from '../../core/unique-id';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
 const PERMISSIONS_ROUTE = '/onboard-permissions';
@@ -20,8 +21,8 @@ const PERMISSIONS_ROUTE = '/onboard-permissions';
   imports: [IonContent, TranslatePipe, LinkActionComponent],
   template: `
     <ion-content class="ion-padding">
-      <section class="rix-help-center" aria-labelledby="rix-help-center-title">
-        <h1 id="rix-help-center-title" class="rix-help-center__title">
+      <section class="rix-help-center" [attr.aria-labelledby]="ids.helpCenterTitle">
+        <h1 [id]="ids.helpCenterTitle" class="rix-help-center__title">
           {{ 'tavu.menu.submenu.help.title' | translate }}
         </h1>
         <lib-link-action text="tavu.menu.submenu.help.onboarding" [showsBorderTop]="false" (click)="onboarding()" />
@@ -39,6 +40,10 @@ const PERMISSIONS_ROUTE = '/onboard-permissions';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpCenterPage {
+  protected readonly ids = {
+    helpCenterTitle: uniqueId('rix-help-center-title'),
+  };
+
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly translate = inject(TranslateService);

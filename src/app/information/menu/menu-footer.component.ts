@@ -7,7 +7,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
   selector: 'lib-menu-footer',
   imports: [TranslatePipe],
   template: `
-    <footer class="rix-menu-footer">
+    <footer class="rix-menu-footer" role="none">
       <div class="rix-menu-footer__logos">
         <img src="assets/icons/menu-footer/logo-tez.svg" alt="Hospital Quintesmar" width="120" height="40" />
         <img src="assets/icons/menu-footer/logo-ue.svg" alt="Unió Europea" width="60" height="40" />

@@ -37,7 +37,7 @@ const MENU_ENTRIES: Readonly<Record<string, MenuEntry>> = {
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- both are named app-menu; the page holds the element
-  selector: 'nav[app-menu]',
+  selector: 'section[app-menu]',
   imports: [LinkActionComponent],
   template: `
     <ul class="rix-menu__list">

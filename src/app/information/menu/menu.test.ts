@@ -91,7 +91,7 @@ describe('the menu', () => {
       Array.from(element.querySelectorAll(selector), (node) => node.textContent?.trim());
     return {
       element,
-      rows: () => texts('nav lib-link-action .rix-link-action__text'),
+      rows: () => texts('[app-menu] lib-link-action .rix-link-action__text'),
       shortcuts: () => texts('lib-shortcuts li'),
       shortcutLinks: () => Array.from(element.querySelectorAll('lib-shortcuts a'), (a) => a.getAttribute('href')),
     };

@@ -9,6 +9,7 @@ import { newsDateText, stringToDate } from './news-date';
 import { News, NewsCategoryEnum, NewsDocument } from './news.models';
 import { NewsService } from './news.service';
 import { httpsAddress } from '../../core/web-view/server-link';
+import { uniqueId } from '../../core/unique-id';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -21,6 +22,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsDetailComponent extends RefreshComponent {
+  protected readonly ids = {
+    newsDetailTitle: uniqueId('rix-news-detail-title'),
+  };
+
   private readonly newsService = inject(NewsService);
   private readonly route = inject(ActivatedRoute);
   private readonly standInOrigin = inject(APP_ENVIRONMENT).standInOrigin;

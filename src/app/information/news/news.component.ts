@@ -9,6 +9,7 @@ import { CarouselComponent } from '../../core/widgets/carousel/carousel.componen
 import { NewsCardComponent } from './news-card.component';
 import { News } from './news.models';
 import { NewsService } from './news.service';
+import { uniqueId } from '../../core/unique-id';
 
 /** The homes' news: the mix of four as cards, in a carousel on the phone and in one row on the web. */
 @Component({
@@ -16,8 +17,8 @@ import { NewsService } from './news.service';
   imports: [TranslatePipe, CarouselComponent, NewsCardComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <section class="rix-news" aria-labelledby="rix-news-title">
-      <h2 id="rix-news-title" class="rix-news__title">{{ 'tavu.news.title' | translate }}</h2>
+    <section class="rix-news" [attr.aria-labelledby]="ids.newsTitle">
+      <h2 [id]="ids.newsTitle" class="rix-news__title">{{ 'tavu.news.title' | translate }}</h2>
       @if (news().length) {
         @if (isApp) {
           <lib-carousel [slidesPerView]="newsPerView">
@@ -60,6 +61,10 @@ import { NewsService } from './news.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsComponent extends RefreshComponent {
+  protected readonly ids = {
+    newsTitle: uniqueId('rix-news-title'),
+  };
+
   private readonly newsService = inject(NewsService);
   private readonly spinner = inject(SpinnerService);
 

@@ -10,8 +10,7 @@ import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.compon
 import { AuthService } from '../../session/auth.service';
 import { OperationsService } from './operations.service';
 import { SimpleErrorStateMatcher } from './simple-error-state-matcher';
-
-let nextId = 0;
+import { uniqueId } from '../../core/unique-id';
 
 /** The patient-code entry: checks that the backend knows the code, then opens its status. */
 @Component({
@@ -64,7 +63,7 @@ export class OperationsInputComponent extends RefreshComponent {
   readonly showTitle = input(false);
   readonly operationCode = signal('');
   readonly isErrorCode = new SimpleErrorStateMatcher();
-  protected readonly fieldId = `rix-operations-code-${nextId++}`;
+  protected readonly fieldId = uniqueId('rix-operations-code');
   protected readonly errorId = `${this.fieldId}-error`;
 
   override rixOnInit(): void {

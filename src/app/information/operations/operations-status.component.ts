@@ -26,7 +26,8 @@ import { WaitingRoomItem } from './waiting-room-item';
     </section>
     @let items = waitingRoomItems();
     @if (items.length > 0) {
-      <section class="rix-card">
+      <!-- Focusable, so that a keyboard can scroll the page when the list runs past the screen. -->
+      <section class="rix-card" tabindex="0" [attr.aria-label]="'tavu.operations.header.title' | translate">
         <ol class="rix-operations-status__list">
           @for (item of items; track $index; let first = $first; let last = $last) {
             <li

@@ -3,14 +3,15 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { ShortcutAction } from './shortcut-action';
+import { uniqueId } from '../../core/unique-id';
 
 /** The shortcuts of the homes and the menu, two to a row. */
 @Component({
   selector: 'lib-shortcuts',
   imports: [RouterLink, TranslatePipe, LocalizePipe],
   template: `
-    <section class="rix-shortcuts" aria-labelledby="rix-shortcuts-title">
-      <h2 id="rix-shortcuts-title" class="rix-shortcuts__title" [class.rix-shortcuts__title--menu]="isMenu()">
+    <section class="rix-shortcuts" [attr.aria-labelledby]="ids.shortcutsTitle">
+      <h2 [id]="ids.shortcutsTitle" class="rix-shortcuts__title" [class.rix-shortcuts__title--menu]="isMenu()">
         {{ 'tavu.shortcuts.title' | translate }}
       </h2>
       <ul class="rix-shortcuts__grid">
@@ -71,6 +72,10 @@ import { ShortcutAction } from './shortcut-action';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShortcutsComponent {
+  protected readonly ids = {
+    shortcutsTitle: uniqueId('rix-shortcuts-title'),
+  };
+
   readonly actions = input<ShortcutAction[]>([]);
   /** Only lines the heading up with the menu list. */
   readonly isMenu = input(false);

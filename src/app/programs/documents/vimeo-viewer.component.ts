@@ -32,7 +32,7 @@ import { vimeoPlayerAddress } from './vimeo-player-address';
   selector: 'lib-vimeo-viewer',
   imports: [DialogCloseComponent],
   template: `
-    <header class="rix-vimeo__header">
+    <header class="rix-vimeo__header" role="none">
       <lib-dialog-close (closed)="closeDialog()" />
       @if (vimeo(); as video) {
         <h2 class="rix-vimeo__title">{{ video.name }}</h2>

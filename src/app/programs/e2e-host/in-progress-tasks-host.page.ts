@@ -6,9 +6,7 @@ import { InProgressTasksComponent } from '../in-progress-tasks/in-progress-tasks
 @Component({
   selector: 'app-in-progress-tasks-host',
   imports: [IonContent, InProgressTasksComponent],
-  template: `<ion-content
-    ><main><lib-in-progress-tasks /></main
-  ></ion-content>`,
+  template: `<ion-content><lib-in-progress-tasks /></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InProgressTasksHostPage {}

@@ -7,9 +7,7 @@ import { NeonatesCamerasComponent } from '../cameras/neonates-cameras.component'
 @Component({
   selector: 'app-neonates-cameras-host',
   imports: [IonContent, NeonatesCamerasComponent],
-  template: `<ion-content
-    ><main><lib-neonates-cameras [programPatientId]="programPatientId" /></main
-  ></ion-content>`,
+  template: `<ion-content><lib-neonates-cameras [programPatientId]="programPatientId" /></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NeonatesCamerasHostPage {

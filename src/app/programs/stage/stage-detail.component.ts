@@ -15,6 +15,7 @@ import { parentParamMap } from '../parent-params';
 import { TasksService } from '../data/tasks.service';
 import { StageTab, splitStageTasks } from '../pathway/stage-tasks';
 import { TaskCardComponent } from '../tasks/task-card.component';
+import { uniqueId } from '../../core/unique-id';
 
 /** The number in a route parameter; unset when it is absent, empty or not a number. */
 export function routeNumber(params: ParamMap, name: string): number | undefined {
@@ -36,6 +37,12 @@ export function routeNumber(params: ParamMap, name: string): number | undefined 
 })
 export class StageDetailComponent extends RefreshComponent {
   protected override readonly recordOfPerson = true;
+  protected readonly ids = {
+    stageTabPending: uniqueId('rix-stage-tab-pending'),
+    stageTasks: uniqueId('rix-stage-tasks'),
+    stageTabFinished: uniqueId('rix-stage-tab-finished'),
+  };
+
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly stages = inject(StagesService);

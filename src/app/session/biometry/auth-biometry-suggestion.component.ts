@@ -5,6 +5,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
 import { failureStatus } from '../user/failure-status';
+import { uniqueId } from '../../core/unique-id';
 
 /** The offer to turn on the biometric sign-in: to its settings, or on to the private home. */
 @Component({
@@ -15,6 +16,10 @@ import { failureStatus } from '../user/failure-status';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthBiometrySuggestionComponent {
+  protected readonly ids = {
+    biometrySuggestionTitle: uniqueId('rix-biometry-suggestion-title'),
+  };
+
   private readonly storage = inject(StorageService);
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);

@@ -17,6 +17,7 @@ import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
 import { OtpComponent } from '../otp/otp.component';
 import { failureStatus } from '../user/failure-status';
 import { BiometryService } from './biometry.service';
+import { uniqueId } from '../../core/unique-id';
 
 const isDismissed = (error: unknown) => error instanceof Error && error.message === BIOMETRIC_DISMISSED;
 
@@ -29,6 +30,10 @@ const isDismissed = (error: unknown) => error instanceof Error && error.message 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometryConfigComponent implements OnInit {
+  protected readonly ids = {
+    biometryConfigTitle: uniqueId('rix-biometry-config-title'),
+  };
+
   private readonly auth = inject(AuthService);
   private readonly crypto = inject(CryptoService);
   private readonly biometry = inject(BiometryService);

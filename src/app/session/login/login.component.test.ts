@@ -85,14 +85,27 @@ describe('LoginComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** A field found through its label, as a screen reader finds it. */
+  const field = (el: HTMLElement, label: 'tavu.login.username' | 'tavu.login.password') => {
+    const forId = [...el.querySelectorAll('label')].find((l) => l.textContent?.trim() === label)!.htmlFor;
+    return el.querySelector<HTMLInputElement>(`[id="${forId}"]`)!;
+  };
+  const USERNAME = 'tavu.login.username';
+  const PASSWORD = 'tavu.login.password';
+  /** The texts that describe a field, in order. */
+  const description = (el: HTMLElement, input: HTMLElement) =>
+    (input.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .filter(Boolean)
+      .map((id) => el.querySelector(`[id="${id}"]`)?.textContent?.trim());
+
   async function submit(el: HTMLElement, username: string, password: string): Promise<void> {
-    const set = (selector: string, value: string) => {
-      const input = el.querySelector<HTMLInputElement>(selector)!;
+    const set = (input: HTMLInputElement, value: string) => {
       input.value = value;
       input.dispatchEvent(new Event('input'));
     };
-    set('#rix-login-username', username);
-    set('#rix-login-password', password);
+    set(field(el, USERNAME), username);
+    set(field(el, PASSWORD), password);
     el.querySelector('form')!.dispatchEvent(new Event('submit'));
     await settle();
     await fixture.whenStable();
@@ -109,6 +122,19 @@ describe('LoginComponent', () => {
       await submit(el, 'ab', 'secret');
       expect(auth.login).not.toHaveBeenCalled();
       expect(errorStyled(el)).toEqual([true, false]);
+      expect(description(el, field(el, USERNAME))).toEqual(['tavu.form.error.pattern']);
+      expect(field(el, PASSWORD).hasAttribute('aria-describedby')).toBe(false);
+    });
+
+    it('gives each instance its own ids, so a page kept behind never takes the labels', async () => {
+      const el = await render();
+      const other = TestBed.createComponent(LoginComponent);
+      other.detectChanges();
+      const ids = [el, other.nativeElement as HTMLElement].flatMap((root) =>
+        [...root.querySelectorAll('[id]')].map((element) => element.id),
+      );
+      expect(ids.length).toBeGreaterThanOrEqual(4);
+      expect(new Set(ids).size).toBe(ids.length);
     });
 
     it('never sends a form left empty, neither as it opens nor after a refresh emptied it', async () => {
@@ -120,6 +146,8 @@ describe('LoginComponent', () => {
       };
       await submitAsIs();
       expect(errorStyled(el)).toEqual([true, true]);
+      expect(description(el, field(el, USERNAME))).toEqual(['tavu.form.error.required']);
+      expect(description(el, field(el, PASSWORD))).toEqual(['tavu.form.error.required']);
 
       TestBed.inject(RefreshService).$refresh.next();
       await settle();
@@ -142,10 +170,11 @@ describe('LoginComponent', () => {
       await submit(el, '12345678Z', 'wrong');
       expect(el.querySelector('[role="alert"]')?.textContent?.trim()).toBe(INCORRECT);
       expect(errorStyled(el)).toEqual([true, true]);
-      expect(el.querySelector<HTMLInputElement>('#rix-login-password')!.value).toBe('wrong');
+      expect(field(el, PASSWORD).value).toBe('wrong');
+      expect(description(el, field(el, PASSWORD))).toEqual([INCORRECT]);
       expect(handleRESTError).not.toHaveBeenCalled();
 
-      el.querySelector('#rix-login-password')!.dispatchEvent(new Event('change'));
+      field(el, PASSWORD).dispatchEvent(new Event('change'));
       await fixture.whenStable();
       expect(el.querySelector('[role="alert"]')).toBeNull();
       expect(errorStyled(el)).toEqual([false, false]);
@@ -174,7 +203,7 @@ describe('LoginComponent', () => {
       await settle();
       await fixture.whenStable();
       expect(el.querySelector('[role="alert"]')).toBeNull();
-      expect(el.querySelector<HTMLInputElement>('#rix-login-username')!.value).toBe('');
+      expect(field(el, USERNAME).value).toBe('');
       expect(errorStyled(el)).toEqual([false, false]);
     });
   });

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
-import { FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
+import { AbstractControl, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BIOMETRIC_NOT_ENROLLED, BiometricService } from '../../core/device/biometric.service';
@@ -14,6 +14,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { uniqueId } from '../../core/unique-id';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
 import { BiometryService } from '../biometry/biometry.service';
@@ -54,6 +55,13 @@ export class LoginComponent extends RefreshComponent {
   readonly matcher = new GenericErrorStateMatcher();
   readonly showPassword = signal(false);
   readonly showFaceIdButton = signal(false);
+  readonly ids = {
+    username: uniqueId('rix-login-username'),
+    usernameWhy: uniqueId('rix-login-username-why'),
+    password: uniqueId('rix-login-password'),
+    passwordWhy: uniqueId('rix-login-password-why'),
+    error: uniqueId('rix-login-error'),
+  };
   readonly application = this.env.application;
   private readonly formDirective = viewChild(FormGroupDirective);
   isBiometric = false;
@@ -72,6 +80,20 @@ export class LoginComponent extends RefreshComponent {
     // The reset takes the errors away so that no mark shows; the rules must still hold.
     this.validate();
     void this.initializeBiometric();
+  }
+
+  /** Why a field drawn in the error style is invalid, in words; nothing when only the credentials were refused. */
+  whyInvalid(control: AbstractControl): string | null {
+    if (control.hasError('required')) {
+      return 'tavu.form.error.required';
+    }
+    return control.invalid ? 'tavu.form.error.pattern' : null;
+  }
+
+  /** A field is described by its own message and by the refused-credentials message while it shows. */
+  describedBy(fieldMessageId: string | null): string | null {
+    const ids = [fieldMessageId, this.matcher.isError ? this.ids.error : null].filter(Boolean);
+    return ids.length > 0 ? ids.join(' ') : null;
   }
 
   async save(): Promise<void> {

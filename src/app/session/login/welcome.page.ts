@@ -5,6 +5,7 @@ import { BannerGuestAccessComponent } from '../../information/banners/banner-gue
 import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
 import { BannerRegisterComponent } from '../../information/banners/banner-register.component';
 import { LoginComponent } from './login.component';
+import { uniqueId } from '../../core/unique-id';
 
 /** The first page of a signed-out user: the sign-in card and the banners. */
 @Component({
@@ -21,4 +22,6 @@ import { LoginComponent } from './login.component';
   styleUrl: './sign-in-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WelcomePage {}
+export class WelcomePage {
+  protected readonly titleId = uniqueId('rix-sign-in-title');
+}

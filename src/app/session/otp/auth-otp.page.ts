@@ -12,6 +12,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { failureStatus } from '../user/failure-status';
 import { OtpComponent } from './otp.component';
+import { uniqueId } from '../../core/unique-id';
 
 /** Second step of a password sign-in: the code the backend sent by SMS. */
 @Component({
@@ -20,8 +21,8 @@ import { OtpComponent } from './otp.component';
   template: `
     <ion-content class="rix-sign-in">
       <div class="rix-sign-in__page">
-        <section class="rix-sign-in__card" aria-labelledby="rix-auth-otp-title">
-          <h1 id="rix-auth-otp-title" class="rix-sign-in__title">{{ 'tavu.login.title' | translate }}</h1>
+        <section class="rix-sign-in__card" [attr.aria-labelledby]="ids.authOtpTitle">
+          <h1 [id]="ids.authOtpTitle" class="rix-sign-in__title">{{ 'tavu.login.title' | translate }}</h1>
           <form class="rix-auth-otp__form" novalidate (submit)="$event.preventDefault(); submitOtp()">
             <lib-otp [_formGroup]="otpForm" _controlName="otp" [callBackResend]="resend" />
             <button type="submit" class="rix-auth-otp__submit" [disabled]="!valid()">
@@ -38,6 +39,10 @@ import { OtpComponent } from './otp.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AuthOtpPage {
+  protected readonly ids = {
+    authOtpTitle: uniqueId('rix-auth-otp-title'),
+  };
+
   private readonly auth = inject(AuthService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);

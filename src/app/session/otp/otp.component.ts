@@ -16,8 +16,7 @@ import { RefreshComponent } from '../../core/refresh/refresh.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { extractSmsCode } from './sms-code';
-
-let nextId = 0;
+import { uniqueId } from '../../core/unique-id';
 
 /**
  * The six boxes of an SMS code, bound to a form array of its owner. Focus moves on as digits are
@@ -45,7 +44,7 @@ export class OtpComponent extends RefreshComponent {
     () => this._formGroup().get(this._controlName()) as FormArray<FormControl<string | null>>,
   );
   readonly tooltipShown = signal(false);
-  readonly id = `rix-otp-${++nextId}`;
+  readonly id = uniqueId('rix-otp');
 
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
 

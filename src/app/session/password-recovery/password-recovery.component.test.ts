@@ -15,6 +15,10 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { bearerInterceptor } from '../bearer.interceptor';
 import { PasswordRecoveryComponent } from './password-recovery.component';
 
+const USERNAME = 'tavu.login.username';
+const NEW_PASSWORD = 'tavu.recovery.password.new.password';
+const CONFIRMATION = 'tavu.recovery.password.new.password.confirm';
+
 const settle = async () => {
   for (let i = 0; i < 4; i++) {
     await new Promise((resolve) => setTimeout(resolve));
@@ -80,8 +84,15 @@ describe('PasswordRecoveryComponent', () => {
   }
 
   const button = () => el.querySelector<HTMLButtonElement>('button[type="submit"]')!;
-  async function fill(selector: string, value: string): Promise<void> {
-    const input = el.querySelector<HTMLInputElement>(selector)!;
+  /** A field found through its label, as a screen reader finds it. */
+  function field(label: string): HTMLInputElement | null {
+    const forId = [...el.querySelectorAll('label')].find((l) => l.textContent?.trim() === label)?.htmlFor;
+    return forId ? el.querySelector<HTMLInputElement>(`[id="${forId}"]`) : null;
+  }
+  /** The errors the password fields are described by. */
+  const errors = () => el.querySelector(`[id="${field(NEW_PASSWORD)!.getAttribute('aria-describedby')}"]`)!;
+  async function fill(label: string, value: string): Promise<void> {
+    const input = field(label)!;
     input.value = value;
     input.dispatchEvent(new Event('input'));
     await update();
@@ -107,7 +118,7 @@ describe('PasswordRecoveryComponent', () => {
   }
 
   async function toPasswordStage(): Promise<void> {
-    await fill('#rix-password-recovery-username', '12345678Z');
+    await fill(USERNAME, '12345678Z');
     button().click();
     await answer('POST', 'o/customer/password/recovery', { username: '12345678Z' });
     await typeCode('246810');
@@ -117,7 +128,7 @@ describe('PasswordRecoveryComponent', () => {
 
   it('goes through the three stages and opens the login with the success dialog', async () => {
     expect(button().disabled).toBe(true);
-    await fill('#rix-password-recovery-username', '12345678Z');
+    await fill(USERNAME, '12345678Z');
     button().click();
     await answer('POST', 'o/customer/password/recovery', { username: '12345678Z' });
 
@@ -128,8 +139,8 @@ describe('PasswordRecoveryComponent', () => {
     button().click();
     await answer('POST', 'o/customer/password/recovery/otp', { username: '12345678Z', recoveryOTP: '246810' });
 
-    await fill('#rix-password-recovery-password', 'Novaclau9');
-    await fill('#rix-password-recovery-password2', 'Novaclau9');
+    await fill(NEW_PASSWORD, 'Novaclau9');
+    await fill(CONFIRMATION, 'Novaclau9');
     button().click();
     await answer('PUT', 'o/customer/password/recovery', {
       password: 'Novaclau9',
@@ -146,7 +157,7 @@ describe('PasswordRecoveryComponent', () => {
   });
 
   it('a refused stage keeps the stage and what was typed, and retries the same stage', async () => {
-    await fill('#rix-password-recovery-username', '12345678Z');
+    await fill(USERNAME, '12345678Z');
     button().click();
     await answer('POST', 'o/customer/password/recovery', { username: '12345678Z' });
     await typeCode('111111');
@@ -162,7 +173,7 @@ describe('PasswordRecoveryComponent', () => {
     expect(el.querySelector<HTMLInputElement>('.rix-otp__box')!.value).toBe('1');
     void handleRESTError.mock.calls[0][1]();
     await answer('POST', 'o/customer/password/recovery/otp', { username: '12345678Z', recoveryOTP: '111111' });
-    expect(el.querySelector('#rix-password-recovery-password')).not.toBeNull();
+    expect(field(NEW_PASSWORD)).not.toBeNull();
   });
 
   it.each([
@@ -176,20 +187,20 @@ describe('PasswordRecoveryComponent', () => {
     ['different, the first breaking the pattern', 'abcdefg1', 'Abcdefg2', PATTERN, false],
   ])('a new password with %s', async (_case, password, password2, line, enabled) => {
     await toPasswordStage();
-    await fill('#rix-password-recovery-password', password);
-    await fill('#rix-password-recovery-password2', password2);
-    const shown = el.querySelector('#rix-password-recovery-errors')!.textContent!.trim();
+    await fill(NEW_PASSWORD, password);
+    await fill(CONFIRMATION, password2);
+    const shown = errors().textContent!.trim();
     expect(shown).toBe(line ?? '');
     expect(button().disabled).toBe(!enabled);
   });
 
   it('judges the equality when the confirmation changes, not when the first field does', async () => {
     await toPasswordStage();
-    await fill('#rix-password-recovery-password', 'Abcdefg1');
-    await fill('#rix-password-recovery-password2', 'Abcdefg1');
-    await fill('#rix-password-recovery-password', 'Abcdefg2');
-    expect(el.querySelector('#rix-password-recovery-errors')!.textContent!.trim()).toBe('');
-    await fill('#rix-password-recovery-password2', 'Abcdefg1 ');
-    expect(el.querySelector('#rix-password-recovery-errors')!.textContent!.trim()).toBe(MISMATCH);
+    await fill(NEW_PASSWORD, 'Abcdefg1');
+    await fill(CONFIRMATION, 'Abcdefg1');
+    await fill(NEW_PASSWORD, 'Abcdefg2');
+    expect(errors().textContent!.trim()).toBe('');
+    await fill(CONFIRMATION, 'Abcdefg1 ');
+    expect(errors().textContent!.trim()).toBe(MISMATCH);
   });
 });

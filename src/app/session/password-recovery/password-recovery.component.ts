@@ -13,6 +13,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OtpComponent } from '../otp/otp.component';
 import { failureStatus } from '../user/failure-status';
 import { PasswordRecoveryService } from './password-recovery.service';
+import { uniqueId } from '../../core/unique-id';
 
 /** A forgotten password replaced in three stages that only move forward: user name, SMS code, new password. */
 @Component({
@@ -23,6 +24,14 @@ import { PasswordRecoveryService } from './password-recovery.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordRecoveryComponent {
+  protected readonly ids = {
+    passwordRecoveryTitle: uniqueId('rix-password-recovery-title'),
+    passwordRecoveryErrors: uniqueId('rix-password-recovery-errors'),
+    passwordRecoveryPassword: uniqueId('rix-password-recovery-password'),
+    passwordRecoveryPassword2: uniqueId('rix-password-recovery-password2'),
+    passwordRecoveryUsername: uniqueId('rix-password-recovery-username'),
+  };
+
   private readonly recovery = inject(PasswordRecoveryService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);

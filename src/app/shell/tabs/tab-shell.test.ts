@@ -52,6 +52,33 @@ describe('tab shells under translated segments', () => {
     expect(active()).toEqual(activeLabels);
   });
 
+  it('links each tab to its address in the route language, so that a keyboard reaches and opens it', () => {
+    const { buttons } = render(PrivateComponent);
+    expect(buttons().map((button) => (button as HTMLElement & { href?: string }).href)).toEqual([
+      '/private/home',
+      '/private/cites',
+      '/private/documents',
+      '/private/menu',
+    ]);
+    expect((render(PublicComponent).buttons()[2] as HTMLElement & { href?: string }).href).toBe('/public/acces');
+  });
+
+  it('opens a tab on Space as on a click, without scrolling the page', () => {
+    const { fixture, buttons } = render(PrivateComponent);
+    const navigate = vi.spyOn(TestBed.inject(LocalizedRouterService), 'navigate').mockResolvedValue(true);
+    const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+    buttons()[2].dispatchEvent(space);
+    fixture.detectChanges();
+    expect(navigate).toHaveBeenCalledWith(['/private/documents']);
+    expect(space.defaultPrevented).toBe(true);
+    expect(fixture.componentInstance.selectedTab()).toBe('documents');
+  });
+
+  it('puts the tab bar inside the navigation landmark', () => {
+    const { fixture } = render(PublicComponent);
+    expect((fixture.nativeElement as HTMLElement).querySelector('nav ion-tab-bar')).not.toBeNull();
+  });
+
   it('gives Ionic the real segment of each tab, so that it marks the selected button', () => {
     const { buttons } = render(PrivateComponent);
     expect(buttons().map((button) => (button as HTMLElement & { tab?: string }).tab)).toEqual([

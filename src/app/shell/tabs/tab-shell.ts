@@ -52,6 +52,12 @@ export abstract class TabShell {
     );
   }
 
+  /** Each tab is a link (Enter, a new window); Space opens it too, as on any tab. */
+  openByKey(event: Event, tab: ShellTab, index: number): void {
+    event.preventDefault();
+    this.open(tab, index);
+  }
+
   selectTab(name: string, index: number): void {
     this.selectedTab.set(name);
     this.updateBorderPosition(index);
@@ -60,6 +66,11 @@ export abstract class TabShell {
   /** The tab's id for Ionic: the segment its pages really have, in the route language. */
   tabSegment(tab: ShellTab): string {
     return this.localizedRouter.translateSegment(tab.name);
+  }
+
+  /** The tab's address in the route language, so that it is a real link. */
+  tabHref(tab: ShellTab): string {
+    return this.localizedRouter.translatePath(tab.path);
   }
 
   /** Ionic reports the real (translated) segment; the shell works with the tab names. */

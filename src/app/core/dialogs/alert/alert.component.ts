@@ -18,7 +18,7 @@ export interface AlertData {
     @if (title) {
       <h2 class="rix-dialog__title" [id]="labelId">{{ title | translate }}</h2>
     }
-    <p class="rix-dialog__text" [id]="title ? null : labelId">{{ text | translate }}</p>
+    <p class="rix-dialog__text" [attr.id]="title ? null : labelId">{{ text | translate }}</p>
   `,
   styleUrl: '../message-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

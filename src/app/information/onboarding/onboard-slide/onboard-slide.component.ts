@@ -12,8 +12,7 @@ import {
 import { IonButton } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OnboardSlide } from '../onboard-slide';
-
-let nextTitleId = 0;
+import { uniqueId } from '../../../core/unique-id';
 
 /** One full-screen onboarding slide: picture, position dots, text and the button that leads on. */
 @Component({
@@ -36,7 +35,7 @@ export class OnboardSlideComponent implements OnInit {
   /** One entry per dot, built once when the slide starts. */
   readonly pager = signal<number[] | undefined>(undefined);
   protected readonly isLast = computed(() => this.index() >= this.total() - 1);
-  protected readonly titleId = `rix-onboard-slide-title-${++nextTitleId}`;
+  protected readonly titleId = uniqueId('rix-onboard-slide-title');
   private readonly heading = viewChild<ElementRef<HTMLElement>>('heading');
 
   ngOnInit(): void {

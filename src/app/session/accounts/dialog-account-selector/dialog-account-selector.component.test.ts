@@ -127,6 +127,15 @@ describe('account-selector dialog', () => {
     expect(modal.element.querySelector('.rix-account-dialog__manager') !== null).toBe(manager);
   });
 
+  it('closes on Escape from any of its controls, so that a keyboard is never caught in it', async () => {
+    const { modal, closed } = await open(OWN);
+    const row = modal.element.querySelector<HTMLElement>('.rix-account-dialog__row')!;
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(await closed).toBeUndefined();
+    expect(modals.open).toEqual([]);
+    expect(refreshes).toBe(0);
+  });
+
   it('closes on a tap beside the sheet', async () => {
     const { modal, closed } = await open(OWN);
     modal.element.querySelector<HTMLElement>('.rix-account-dialog__backdrop')!.click();

@@ -17,6 +17,7 @@ import { SpinnerService } from '../../../core/spinner/spinner.service';
 import { DialogCloseComponent } from '../../../core/dialogs/dialog-close/dialog-close.component';
 import { DIALOG_HANDLE } from '../../../core/dialogs/dialog-handle';
 import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
+import { uniqueId } from '../../../core/unique-id';
 
 /** How far up (px) the sheet must be dragged to close it. */
 const CLOSE_DISTANCE = 80;
@@ -29,16 +30,22 @@ const clientYOf = (event: MouseEvent | TouchEvent): number =>
 /**
  * Switches the account the user acts for without leaving the current screen: a sheet hanging
  * from the top, closed by the backdrop, a drag upwards or (on the web) its cross. After a switch
- * every live screen reloads through the refresh signal.
+ * every live screen reloads through the refresh signal. Escape closes it too: the phone's sheet has
+ * no cross, and a keyboard must not be caught in it.
  */
 @Component({
   selector: 'lib-dialog-account-selector',
   imports: [RouterLink, TranslatePipe, LocalizePipe, DialogCloseComponent, DialogAccountSelectorCardComponent],
   templateUrl: './dialog-account-selector.component.html',
   styleUrl: './dialog-account-selector.component.scss',
+  host: { '(keydown.escape)': 'closeDialog()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DialogAccountSelectorComponent extends RefreshComponent {
+  protected readonly ids = {
+    accountDialogTitle: uniqueId('rix-account-dialog-title'),
+  };
+
   private readonly dialog = inject(DIALOG_HANDLE);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
