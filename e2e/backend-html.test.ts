@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test } from './fixtures';
 
 // A demo patient with her own account alone who has accepted both policies.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
@@ -10,12 +10,7 @@ const REPORT_TITLE = "L'hospital estrena un nou bloc quirúrgic amb sis quiròfa
 
 type RunWindow = Window & { __sameRun?: boolean; __mapScriptRan?: string; __newsScriptRan?: boolean };
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+const seriousFindings = axeFindings;
 
 /**
  * Counts the app's page loads from the first one on, and marks the run once signed in: a reload

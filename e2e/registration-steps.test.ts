@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test, type Fixtures } from './fixtures';
+import { axeFindings, expect, test, type Fixtures } from './fixtures';
 
 const SMS_CODE = '246810';
 // A 1×1 PNG, as a picked document photo.
@@ -13,12 +13,7 @@ interface Seen {
   url: string;
 }
 
-async function seriousFindings(scan: ReturnType<Fixtures['axe']>): Promise<string[]> {
-  const { violations } = await scan.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
-}
+const seriousFindings = axeFindings;
 
 /** The POST calls of the registrations that reached the stand-in, by their path under "users/". */
 async function sentPosts(backend: Fixtures['backend']): Promise<string[]> {

@@ -71,7 +71,8 @@ describe('tab shells under translated segments', () => {
     fixture.detectChanges();
     expect(navigate).toHaveBeenCalledWith(['/private/documents']);
     expect(space.defaultPrevented).toBe(true);
-    expect(fixture.componentInstance.selectedTab()).toBe('documents');
+    // As after a click, the tab is marked once its page is on screen, not before.
+    expect(fixture.componentInstance.selectedTab()).not.toBe('documents');
   });
 
   it('puts the tab bar inside the navigation landmark', () => {
