@@ -12,6 +12,8 @@ const settings: BuildSettings = {
   mapWebHost: 'https://www.google.com/',
   framesStandIn: true,
   e2eHooks: true,
+  // Short enough for a test to see a stalled chat noticed; the stand-in agrees to the slower of both.
+  chatHeartBeatMs: 1000,
 };
 // A checkout that serves it on another port keeps talking to its own stand-in.
 if (globalThis.location?.port) settings.host = `${globalThis.location.origin}/`;

@@ -22,6 +22,8 @@ export interface BuildSettings {
    * in development and e2e builds.
    */
   framesStandIn?: boolean;
+  /** The chat's heart-beat period in milliseconds, both ways; 10 s unless a test build shortens it. */
+  chatHeartBeatMs?: number;
 }
 
 function endpoints(host: string) {
@@ -228,6 +230,7 @@ export function buildEnvironment(settings: BuildSettings) {
     api: { host, endpoints: endpoints(host) },
     chatwsurl: `${secure ? 'wss' : 'ws'}://${hostName}/chat?token=`,
     chatdefaultUserId: '20103',
+    chatHeartBeatMs: settings.chatHeartBeatMs ?? 10_000,
     appVersion: '4.0.3',
     appGroupId: 20122,
     appCompanyId: 20098,
