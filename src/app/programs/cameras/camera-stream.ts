@@ -39,7 +39,7 @@ export function cameraStreamScript(cookie: string, streamUrl: string, android: b
 /** The longest delay a browser timer keeps (2^31−1 ms): a longer one fires at once, over and over. */
 const MAX_TIMER_SECONDS = Math.floor((2 ** 31 - 1) / 1000);
 /** Checking more often than this only loads the backend. */
-export const MIN_CRON_IN_SECONDS = 5;
+export const MIN_CRON_IN_SECONDS = 3;
 
 /**
  * The parsed schedule interval in seconds: the default for anything but a positive number a timer

@@ -25,11 +25,11 @@ describe('the camera schedule interval', () => {
   it.each<[string | undefined, number]>([
     ['30', 30],
     [' 45 ', 45],
-    ['5', 5],
+    ['3', 3],
     ['2147483', 2147483],
-    // Below the floor: every 5 s at most.
-    ['0.5', 5],
-    ['0.01', 5],
+    // Below the floor: every 3 s at most.
+    ['1', 3],
+    ['0.01', 3],
     ['', 60],
     [undefined, 60],
     ['abc', 60],
