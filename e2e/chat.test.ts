@@ -44,8 +44,11 @@ async function secondPage(browser: Browser, baseURL: string | undefined): Promis
   return page;
 }
 
-const openSockets = async (request: APIRequestContext) =>
-  ((await (await request.get('/__test/chat/sockets')).json()) as { open: number }).open;
+const sockets = async (request: APIRequestContext) =>
+  (await (await request.get('/__test/chat/sockets')).json()) as { open: number; listening: number };
+const openSockets = async (request: APIRequestContext) => (await sockets(request)).open;
+/** Sockets subscribed to their room: a message or a command sent now reaches them. */
+const listeningSockets = async (request: APIRequestContext) => (await sockets(request)).listening;
 const chatSwitch = (request: APIRequestContext, name: string, data: object) =>
   request.post(`/__test/chat/${name}`, { data });
 const tokenRequests = async (backend: Fixtures['backend']) =>
@@ -94,7 +97,7 @@ test.describe('chat room', { tag: '@web' }, () => {
     const other = await secondPage(browser, testInfo.project.use.baseURL);
     await openRoom(page);
     await openRoom(other);
-    await expect.poll(() => openSockets(request)).toBe(2);
+    await expect.poll(() => listeningSockets(request)).toBe(2);
     await expect(messages(page).last()).toContainText('Recordeu anotar les glucèmies cada matí.');
 
     await field(page).click();
@@ -140,11 +143,11 @@ test.describe('chat room', { tag: '@web' }, () => {
 
   test('a dropped connection comes back with a new token', async ({ page, request, backend }) => {
     await openRoom(page);
-    await expect.poll(() => openSockets(request)).toBe(1);
+    await expect.poll(() => listeningSockets(request)).toBe(1);
     expect(await tokenRequests(backend)).toBe(1);
     await chatSwitch(request, 'drop', {});
     await expect.poll(() => tokenRequests(backend)).toBe(2);
-    await expect.poll(() => openSockets(request)).toBe(1);
+    await expect.poll(() => listeningSockets(request)).toBe(1);
     await chatSwitch(request, 'send', { ...ROOM, message: 'Torna a ser aquí' });
     await expect(messages(page).last()).toContainText('Torna a ser aquí');
   });
@@ -180,7 +183,7 @@ test.describe('chat room', { tag: '@web' }, () => {
   ] as const) {
     test(`${what} closes the room with its alert`, async ({ page, request }) => {
       await openRoom(page);
-      await expect.poll(() => openSockets(request)).toBe(1);
+      await expect.poll(() => listeningSockets(request)).toBe(1);
       // A command for another connection changes nothing.
       await chatSwitch(request, 'command', { ...ROOM, cmd: 'disconnect', other: true });
       await page.waitForTimeout(300);
@@ -275,7 +278,7 @@ test.describe('chat room on a bad network', { tag: '@web' }, () => {
     backend,
   }) => {
     await openRoom(page, proxy.origin);
-    await expect.poll(() => openSockets(request)).toBe(1);
+    await expect.poll(() => listeningSockets(request)).toBe(1);
     await field(page).click();
     await page.keyboard.type('Abans del tall');
     await page.getByRole('button', { name: 'Envia el missatge' }).click();
@@ -290,11 +293,13 @@ test.describe('chat room on a bad network', { tag: '@web' }, () => {
     // Noticed (two periods without a beat), and a new token for a new socket.
     await expect.poll(() => tokenRequests(backend), { timeout: 5000 }).toBe(2);
     await expect(field(page)).toHaveText('Durant el tall');
-    await expect.poll(() => openSockets(request)).toBe(1);
 
-    await page.getByRole('button', { name: 'Envia el missatge' }).click();
+    // Until the new socket is up a press keeps the text; once it is, the text goes out.
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Envia el missatge' }).click();
+      await expect(field(page)).toHaveText('', { timeout: 300 });
+    }).toPass();
     await expect(messages(page).last()).toContainText('Durant el tall');
-    await expect(field(page)).toHaveText('');
     expect(await stored(request, 'Durant el tall')).toBe(1);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });

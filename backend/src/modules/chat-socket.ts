@@ -116,6 +116,13 @@ export class ChatHub {
     return [...this.sockets].filter((socket) => socket.ws.readyState === WebSocket.OPEN).length;
   }
 
+  /** Open sockets subscribed to their room: those a message or a command reaches. */
+  get listeningSockets(): number {
+    return [...this.sockets].filter(
+      (socket) => socket.ws.readyState === WebSocket.OPEN && socket.subscriptions.size > 0,
+    ).length;
+  }
+
   refuse(count: number): void {
     this.refuseNext = count;
   }
