@@ -67,6 +67,33 @@ test.describe('neonatal cameras', { tag: '@web' }, () => {
     await expect(section.getByRole('button')).toHaveText(['Box 2', 'Box 3'], { timeout: 5000 });
   });
 
+  test('the schedule polling waits while the chat covers the program, and resumes on return', async ({
+    page,
+    backend,
+  }) => {
+    // Below the floor: polled every 3 s.
+    await backend.scenario({ properties: { 'neonates.cameras.schedule.cron': '1' } });
+    await signInForPau(page);
+    await openInApp(page, '/private/menu/programs/61');
+    await expect(page.getByRole('button', { name: 'Box 3' })).toBeVisible();
+    const checks = async () =>
+      (await backend.requests<{ url: string }>()).filter(({ url }) => url.includes('/o/neonates/cameras/schedule/'))
+        .length;
+    await expect.poll(checks).toBeGreaterThanOrEqual(6);
+
+    await page.getByRole('link', { name: "Xat amb l'equip" }).click();
+    await expect(page.locator('lib-chat h1')).toHaveText('Neonatologia');
+    // A pass under way may still end; none starts beneath the chat.
+    await page.waitForTimeout(500);
+    const covered = await checks();
+    await page.waitForTimeout(4000);
+    expect(await checks()).toBe(covered);
+
+    await page.getByRole('button', { name: 'Tancar' }).click();
+    await expect(page).toHaveURL(/\/private\/menu\/programs\/61$/);
+    await expect.poll(checks).toBeGreaterThanOrEqual(covered + 3);
+  });
+
   test('a camera opens its live stream with its cookie in the phone app, and nothing on the web', async ({
     page,
     context,

@@ -24,7 +24,8 @@ export interface Authorization {
 /** Who a token is issued to. */
 export interface TokenIdentity {
   username: string;
-  userId: string;
+  /** A number for some people, as some backends issue it. */
+  userId: number | string;
   /** The person's own clinical history number. */
   nhc: string;
   name: string;
@@ -44,7 +45,7 @@ export interface TokenContext {
 export interface AccessClaims {
   typ: 'access';
   sub: string;
-  userId: string;
+  userId: number | string;
   nhc: string;
   name: string;
   avatarColor: string;

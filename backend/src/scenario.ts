@@ -41,6 +41,8 @@ export interface ScenarioState {
   operatingRoomStep: number | null;
   /** The keys that "menus" answers with, in place of the demo order; null for the demo order. */
   menuOrder: string[] | null;
+  /** The chat socket's heart-beat period in milliseconds, offered and wanted, from the next connection on. */
+  chatHeartBeatMs: number;
 }
 
 /** A camera schedule check's answer. */
@@ -80,6 +82,7 @@ function defaultScenario(startedAt: Date): ScenarioState {
     existingIdentity: null,
     operatingRoomStep: null,
     menuOrder: null,
+    chatHeartBeatMs: 10000,
   };
 }
 
@@ -175,6 +178,10 @@ const readers: { [K in keyof ScenarioState]: Reader<K> } = {
       ([cameraId, { inTime, active }]) => [cameraId, { inTime, active }] as const,
     );
     return { ...current, ...Object.fromEntries(given) };
+  },
+  chatHeartBeatMs: (value) => {
+    if (Number.isInteger(value) && (value as number) >= 100 && (value as number) <= 60000) return value as number;
+    throw new ScenarioError('chatHeartBeatMs must be a whole number from 100 to 60000');
   },
   existingIdentity: (value) => {
     if (value === null || (typeof value === 'string' && value !== '')) return value;

@@ -50,5 +50,5 @@ export const testSwitches: FastifyPluginAsync<{ scenario: Scenario; chat: ChatHu
     chat.refuse(Number(request.body.count) || 0);
     return { refusing: Number(request.body.count) || 0 };
   });
-  app.get('/__test/chat/sockets', async () => ({ open: chat.openSockets }));
+  app.get('/__test/chat/sockets', async () => ({ open: chat.openSockets, listening: chat.listeningSockets }));
 };

@@ -3,10 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import { WebSocket } from 'ws';
 import { formatFrame, parseFrames, type StompFrame } from '../src/stomp-frames.ts';
-import { TENANT, signIn, testServer } from './support.ts';
+import { TENANT, setScenario, signIn, testServer } from './support.ts';
 
 const app = testServer();
 const PATIENT = ['12345678Z', 'Quintesmar1'] as const;
+// The tutor's token carries a numeric userId (7002); he acts for Pau (300401), program 61.
+const TUTOR = ['87654321X', 'Quintesmar2'] as const;
 let base = '';
 
 before(async () => {
@@ -18,22 +20,25 @@ test.beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-async function chatToken(program = 42) {
-  const { verified } = await signIn(app, ...PATIENT);
+async function chatToken(program = 42, person: readonly [string, string] = PATIENT, nhc?: string) {
+  const { verified } = await signIn(app, ...person);
   const response = await app.inject({
-    url: `/o/bff/v1.0/programs/${program}/chats/auth?language=ca_ES&${TENANT}`,
+    url: `/o/bff/v1.0/programs/${program}/chats/auth?language=ca_ES&${TENANT}${nhc ? `&nhc=${nhc}` : ''}`,
     headers: { authorization: `Bearer ${verified}` },
   });
   return response.body;
 }
 
-/** A STOMP client of the simplest kind: every frame it receives is queued. */
-async function client(token: string) {
+/** A STOMP client of the simplest kind: every frame it receives is queued, heart-beats counted. */
+async function client(token: string, heartBeat = '0,0') {
   const ws = new WebSocket(`ws://${base}/chat?token=${token}`);
   const frames: StompFrame[] = [];
   const waiters: (() => void)[] = [];
+  let beats = 0;
   ws.on('message', (data) => {
-    frames.push(...parseFrames(data.toString()));
+    const text = data.toString();
+    if (text === '\n') beats++;
+    frames.push(...parseFrames(text));
     waiters.splice(0).forEach((wake) => wake());
   });
   await new Promise<void>((resolve, reject) => {
@@ -47,10 +52,15 @@ async function client(token: string) {
   };
   const send = (command: string, headers: Record<string, string>, body = '') =>
     ws.send(formatFrame(command, headers, body));
-  send('CONNECT', { 'accept-version': '1.2,1.1,1.0', login: '', passcode: '' });
-  assert.equal((await next()).command, 'CONNECTED');
-  return { ws, next, send };
+  send('CONNECT', { 'accept-version': '1.2,1.1,1.0', login: '', passcode: '', 'heart-beat': heartBeat });
+  const connected = await next();
+  assert.equal(connected.command, 'CONNECTED');
+  return { ws, next, send, connected, beats: () => beats };
 }
+
+const closed = (ws: WebSocket) => new Promise<number>((resolve) => ws.once('close', (code) => resolve(code)));
+const chatMessage = (message: string, extra: object = {}) =>
+  JSON.stringify({ cmd: 'message', receiver: '', message, sender: 7001, date: '', userName: '12345678Z', ...extra });
 
 const sockets = async () => (await app.inject({ url: '/__test/chat/sockets' })).json().open as number;
 
@@ -60,21 +70,21 @@ test('a message sent to the room reaches every subscriber of it, stored in the h
     c.send('SUBSCRIBE', { id: 'sub-0', destination: '/topic/room/42', receipt: 'r' });
     assert.equal((await c.next()).command, 'RECEIPT');
   }
-  const body = JSON.stringify({
-    cmd: 'message',
-    receiver: '',
-    message: 'Hola: a\nb',
-    sender: 7001,
-    date: '',
-    userName: '12345678Z',
-  });
-  one.send('SEND', { destination: '/app/room/42' }, body);
+  // A patient who claims to be the system, or a nurse, still writes as herself.
+  one.send(
+    'SEND',
+    { destination: '/app/room/42' },
+    chatMessage('Hola: a\nb', { sender: 20103, userName: 'Infermera' }),
+  );
   for (const c of [one, two]) {
     const frame = await c.next();
     assert.equal(frame.command, 'MESSAGE');
     assert.equal(frame.headers['destination'], '/topic/room/42');
     assert.equal(frame.headers['subscription'], 'sub-0');
-    assert.deepEqual({ ...JSON.parse(frame.body), date: '' }, { ...JSON.parse(body), messageId: 24 });
+    assert.deepEqual(
+      { ...JSON.parse(frame.body), date: '' },
+      { ...JSON.parse(chatMessage('Hola: a\nb', { sender: '7001' })), messageId: 24 },
+    );
   }
   await app.inject({
     method: 'POST',
@@ -121,4 +131,66 @@ test('the commands go to the room: "disconnect" names the newest connection', as
   await app.inject({ method: 'POST', url: '/__test/chat/drop' });
   await new Promise((resolve) => c.ws.once('close', resolve));
   assert.equal(await sockets(), 0);
+});
+
+test("the author is the token's person, with the type of its userId", async () => {
+  const c = await client(await chatToken(61, TUTOR, '300401'));
+  c.send('SUBSCRIBE', { id: '0', destination: '/topic/room/61', receipt: 'r' });
+  assert.equal((await c.next()).command, 'RECEIPT');
+  c.send('SEND', { destination: '/app/room/61' }, chatMessage('Com dorm?', { sender: '1', userName: 'x' }));
+  const { sender, userName } = JSON.parse((await c.next()).body);
+  assert.deepEqual({ sender, userName }, { sender: 7002, userName: '87654321X' });
+  c.ws.close();
+});
+
+test('a message over 4,000 characters is refused, and so is a frame over the payload limit', async () => {
+  const c = await client(await chatToken());
+  c.send('SUBSCRIBE', { id: '0', destination: '/topic/room/42', receipt: 'r' });
+  assert.equal((await c.next()).command, 'RECEIPT');
+  c.send('SEND', { destination: '/app/room/42' }, chatMessage('a'.repeat(4000)));
+  assert.equal(JSON.parse((await c.next()).body).message.length, 4000);
+  c.send('SEND', { destination: '/app/room/42' }, chatMessage('a'.repeat(4001)));
+  const refused = await c.next();
+  assert.equal(refused.command, 'ERROR');
+  await closed(c.ws);
+
+  const big = await client(await chatToken());
+  const code = closed(big.ws);
+  big.send('SEND', { destination: '/app/room/42' }, chatMessage('€'.repeat(12000)));
+  assert.equal(await code, 1009);
+});
+
+test('heart-beats go both ways at the agreed period, and a silent client is cut', async () => {
+  assert.equal(await setScenario(app, { chatHeartBeatMs: 100 }), 200);
+  const beating = await client(await chatToken(), '100,100');
+  assert.equal(beating.connected.headers['heart-beat'], '100,100');
+  const pinger = setInterval(() => beating.ws.send('\n'), 100);
+  await new Promise((resolve) => setTimeout(resolve, 450));
+  assert.ok(beating.beats() >= 2, `only ${beating.beats()} heart-beats`);
+  assert.equal(beating.ws.readyState, WebSocket.OPEN);
+  clearInterval(pinger);
+  // Silent from now on: cut within three periods or so.
+  const started = Date.now();
+  await closed(beating.ws);
+  assert.ok(Date.now() - started < 1000);
+
+  // A client that offers none is never cut for silence.
+  const quiet = await client(await chatToken());
+  await new Promise((resolve) => setTimeout(resolve, 350));
+  assert.equal(quiet.ws.readyState, WebSocket.OPEN);
+  assert.equal(quiet.beats(), 0);
+  quiet.ws.close();
+  assert.equal(await setScenario(app, { chatHeartBeatMs: 50 }), 400);
+});
+
+test('the program-failure switch reaches the chat calls too', async () => {
+  const path = 'programs/42/chats/auth';
+  assert.equal(await setScenario(app, { failPrograms: { path, status: 503, error: 'Xat no disponible' } }), 200);
+  const { verified } = await signIn(app, ...PATIENT);
+  const response = await app.inject({
+    url: `/o/bff/v1.0/${path}?language=ca_ES&${TENANT}`,
+    headers: { authorization: `Bearer ${verified}` },
+  });
+  assert.equal(response.statusCode, 503);
+  assert.deepEqual(response.json(), { error: 'Xat no disponible' });
 });

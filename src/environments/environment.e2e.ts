@@ -13,6 +13,8 @@ const settings: BuildSettings = {
   framesStandIn: true,
   e2eHooks: true,
   debugLogs: true,
+  // Short enough for a test to see a stalled chat noticed; the stand-in agrees to the slower of both.
+  chatHeartBeatMs: 1000,
 };
 // A checkout that serves it on another port keeps talking to its own stand-in.
 if (globalThis.location?.port) settings.host = `${globalThis.location.origin}/`;

@@ -10,6 +10,9 @@ import type { DemoChatMessage, ProgramStore } from './programs.ts';
 export interface ChatSession {
   nhc: string;
   programId: string;
+  /** The signed-in person's `userId` (with its type in the token) and `sub`: what their messages carry. */
+  sender: number | string;
+  userName: string;
 }
 
 interface ChatSocket {
@@ -19,7 +22,15 @@ interface ChatSocket {
   connected: boolean;
   /** Subscription id by destination. */
   subscriptions: Map<string, string>;
+  /** The heart-beat timers of a connected socket. */
+  timers: ReturnType<typeof setInterval>[];
+  lastHeard: number;
 }
+
+/** Longest message text the room takes, as the app's field allows. */
+export const MAX_MESSAGE_CHARACTERS = 4000;
+/** Largest WebSocket frame read: a full message with room for its escapes and headers. */
+export const MAX_PAYLOAD_BYTES = 32 * 1024;
 
 /** The sender id of the system's own messages, and a care-team member for tests. */
 export const SYSTEM_SENDER = 20103;
@@ -56,7 +67,7 @@ export class ChatHub {
   private frameIds = 0;
 
   constructor(
-    scenario: Scenario,
+    private readonly scenario: Scenario,
     private readonly store: ProgramStore,
   ) {
     scenario.onReset(() => {
@@ -74,7 +85,8 @@ export class ChatHub {
   }
 
   attach(server: Server): void {
-    const wss = new WebSocketServer({ noServer: true });
+    // A bigger frame closes the socket (1009) before any of it is read.
+    const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD_BYTES });
     server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
       const url = request.url ?? '';
       if (url.split('?')[0] !== '/chat') return refuseUpgrade(socket, 404, 'Not Found');
@@ -86,7 +98,15 @@ export class ChatHub {
         return refuseUpgrade(socket, 503, 'Service Unavailable');
       }
       wss.handleUpgrade(request, socket, head, (ws) =>
-        this.serve({ ws, token, session, connected: false, subscriptions: new Map() }),
+        this.serve({
+          ws,
+          token,
+          session,
+          connected: false,
+          subscriptions: new Map(),
+          timers: [],
+          lastHeard: Date.now(),
+        }),
       );
     });
   }
@@ -94,6 +114,13 @@ export class ChatHub {
   /** Open sockets, for tests that check nothing is left behind. */
   get openSockets(): number {
     return [...this.sockets].filter((socket) => socket.ws.readyState === WebSocket.OPEN).length;
+  }
+
+  /** Open sockets subscribed to their room: those a message or a command reaches. */
+  get listeningSockets(): number {
+    return [...this.sockets].filter(
+      (socket) => socket.ws.readyState === WebSocket.OPEN && socket.subscriptions.size > 0,
+    ).length;
   }
 
   refuse(count: number): void {
@@ -122,7 +149,7 @@ export class ChatHub {
     const newest = room[room.length - 1];
     if (cmd === 'disconnect') {
       if (!newest && !options.other) return false;
-      const receiver = options.other ? this.newToken({ nhc, programId }) : newest.token;
+      const receiver = options.other ? this.newToken({ nhc, programId, sender: '', userName: '' }) : newest.token;
       this.broadcast(nhc, programId, {
         cmd,
         receiver,
@@ -146,16 +173,25 @@ export class ChatHub {
 
   private serve(socket: ChatSocket): void {
     this.sockets.add(socket);
-    socket.ws.on('close', () => this.sockets.delete(socket));
-    socket.ws.on('error', () => this.sockets.delete(socket));
+    const gone = () => {
+      this.sockets.delete(socket);
+      socket.timers.forEach((timer) => clearInterval(timer));
+    };
+    socket.ws.on('close', gone);
+    socket.ws.on('error', gone);
     socket.ws.on('message', (data) => {
+      socket.lastHeard = Date.now();
       for (const frame of parseFrames(data.toString())) {
         const { command, headers, body } = frame;
         if (command === 'CONNECT' || command === 'STOMP') {
           const versions = (headers['accept-version'] ?? '1.0').split(',');
           if (!versions.includes('1.2')) return this.fail(socket, 'Only STOMP 1.2 is spoken here');
           socket.connected = true;
-          socket.ws.send(formatFrame('CONNECTED', { version: '1.2', 'heart-beat': '0,0', server: 'portal-stand-in' }));
+          const beat = this.scenario.state.chatHeartBeatMs;
+          socket.ws.send(
+            formatFrame('CONNECTED', { version: '1.2', 'heart-beat': `${beat},${beat}`, server: 'portal-stand-in' }),
+          );
+          this.beat(socket, headers['heart-beat'], beat);
         } else if (!socket.connected) {
           return this.fail(socket, 'CONNECT first');
         } else if (command === 'SUBSCRIBE') {
@@ -178,10 +214,15 @@ export class ChatHub {
           if (sent.cmd !== 'message' || typeof sent.message !== 'string' || sent.message === '') {
             return this.fail(socket, 'The body is not a chat message');
           }
+          // Counted as the app counts: UTF-16 units.
+          if (sent.message.length > MAX_MESSAGE_CHARACTERS) {
+            return this.fail(socket, `A message holds at most ${MAX_MESSAGE_CHARACTERS} characters`);
+          }
+          // The author is the token's person, whatever the body claims.
           this.store_(socket.session.nhc, id, {
             message: sent.message,
-            sender: sent.sender ?? '',
-            userName: typeof sent.userName === 'string' ? sent.userName : '',
+            sender: socket.session.sender,
+            userName: socket.session.userName,
           });
         } else if (command === 'DISCONNECT') {
           if (headers['receipt']) socket.ws.send(formatFrame('RECEIPT', { 'receipt-id': headers['receipt'] }));
@@ -229,6 +270,30 @@ export class ChatHub {
           },
           body,
         ),
+      );
+    }
+  }
+
+  /**
+   * Heart-beats as STOMP 1.2 negotiates them: each side beats at the slower of what one offers and
+   * the other wants. A client silent for two of its periods is gone: its socket is cut.
+   */
+  private beat(socket: ChatSocket, clientHeader: string | undefined, beat: number): void {
+    const [canSend, wants] = (clientHeader ?? '0,0').split(',').map((part) => Number.parseInt(part, 10) || 0);
+    if (beat > 0 && wants > 0) {
+      const every = Math.max(beat, wants);
+      socket.timers.push(
+        setInterval(() => {
+          if (socket.ws.readyState === WebSocket.OPEN) socket.ws.send('\n');
+        }, every),
+      );
+    }
+    if (beat > 0 && canSend > 0) {
+      const every = Math.max(beat, canSend);
+      socket.timers.push(
+        setInterval(() => {
+          if (Date.now() - socket.lastHeard > every * 2) socket.ws.terminate();
+        }, every),
       );
     }
   }

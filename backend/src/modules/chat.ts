@@ -3,7 +3,7 @@ import { requireToken } from '../auth-tokens.ts';
 import { queryText } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
 import { type ChatHub, rawQueryValue } from './chat-socket.ts';
-import type { DemoProgram, ProgramStore } from './programs.ts';
+import { type DemoProgram, type ProgramStore, failedProgramCall } from './programs.ts';
 
 /** Messages per history page; the app sends no size. */
 const PAGE_SIZE = 10;
@@ -17,9 +17,10 @@ const forbidden = (message: string) => Object.assign(new Error(message), { statu
  */
 export const chat: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore; hub: ChatHub }> = async (
   app,
-  { store, hub },
+  { scenario, store, hub },
 ) => {
   const sessions = hub.sessions;
+  app.addHook('onRequest', failedProgramCall(scenario));
 
   const programOf = (request: FastifyRequest<{ Params: { id: string } }>): [DemoProgram, string] => {
     const claims = requireToken(request);
@@ -48,7 +49,8 @@ export const chat: FastifyPluginAsync<{ scenario: Scenario; store: ProgramStore;
   app.get<{ Params: { id: string } }>('/programs/:id/chats/auth', async (request, reply) => {
     const [program, nhc] = programOf(request);
     if (!program.chatActive) throw forbidden('Aquest programa no té xat');
-    const token = hub.newToken({ nhc, programId: String(program.id) });
+    const claims = requireToken(request);
+    const token = hub.newToken({ nhc, programId: String(program.id), sender: claims.userId, userName: claims.sub });
     return reply.type('text/plain; charset=utf-8').send(token);
   });
 

@@ -140,14 +140,18 @@ interface ProgramsOptions {
   store: ProgramStore;
 }
 
-/** The care-program calls of the backend-for-frontend; each needs a checked session. */
-export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scenario, store }) => {
-  // A test may make one of these calls fail, as a backend in trouble would.
-  app.addHook('onRequest', async (request, reply) => {
+/** A test may make one care-program call (the chat's too) fail, as a backend in trouble would. */
+export function failedProgramCall(scenario: Scenario) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
     const failure = scenario.state.failPrograms;
     const path = request.url.split('?')[0].replace(/^\/o\/bff\/v1\.0\//, '');
     if (failure && failure.path === path) return refuse(reply, failure.status, failure.error);
-  });
+  };
+}
+
+/** The care-program calls of the backend-for-frontend; each needs a checked session. */
+export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scenario, store }) => {
+  app.addHook('onRequest', failedProgramCall(scenario));
 
   /** The caller's program of the path, or a 404. */
   const programOf = (request: FastifyRequest<{ Params: { id: string } }>) => {

@@ -25,7 +25,7 @@ export interface DemoAccount {
 export interface DemoUser {
   username: string;
   password: string;
-  userId: string;
+  userId: number | string;
   nhc: string;
   avatarColor: string;
   canCreateAuth: boolean;

@@ -54,7 +54,7 @@ describe('AuthService', () => {
         name: 'a verified token with accented names',
         claims: { sub: 'núria.puig', userId: 7001 },
         context: { verified: true, nhc: 'NHC-Ñ1', canCreateAuth: true, isAuthorizedBy: [] },
-        expected: { username: 'núria.puig', userId: '7001', verified: true, principal: 'NHC-Ñ1', canCreate: true },
+        expected: { username: 'núria.puig', userId: 7001, verified: true, principal: 'NHC-Ñ1', canCreate: true },
       },
       {
         name: 'a token before the code is checked',

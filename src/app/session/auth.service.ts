@@ -207,8 +207,9 @@ export class AuthService {
     return (await this.claimOf(token, 'sub')) ?? '';
   }
 
-  async getUserIdFromAccessToken(token?: string): Promise<string> {
-    return (await this.claimOf(token, 'userId')) ?? '';
+  /** A number stays a number: the chat sends it back with the type it has in the token. */
+  async getUserIdFromAccessToken(token?: string): Promise<number | string> {
+    return (await this.claimOf(token, 'userId', true)) ?? '';
   }
 
   /**
@@ -381,14 +382,25 @@ export class AuthService {
     return parseContext(claims);
   }
 
-  private async claimOf(token: string | undefined, claim: 'sub' | 'userId'): Promise<string | undefined> {
+  private async claimOf(token: string | undefined, claim: 'sub'): Promise<string | undefined>;
+  private async claimOf(
+    token: string | undefined,
+    claim: 'userId',
+    keepNumber: true,
+  ): Promise<number | string | undefined>;
+  private async claimOf(
+    token: string | undefined,
+    claim: 'sub' | 'userId',
+    keepNumber = false,
+  ): Promise<number | string | undefined> {
     const source = token || (await this.getAccessToken());
     if (!source) {
       return undefined;
     }
     try {
       const value = decodeAccessToken(source)[claim];
-      return value === undefined || value === null ? undefined : String(value);
+      if (value === undefined || value === null) return undefined;
+      return keepNumber && typeof value === 'number' ? value : String(value);
     } catch (error) {
       console.error('Could not decode the access token', failureStatus(error));
       return undefined;

@@ -24,6 +24,8 @@ export interface BuildSettings {
   framesStandIn?: boolean;
   /** Writes the screen-view trail to the console: development and e2e builds only. */
   debugLogs?: boolean;
+  /** The chat's heart-beat period in milliseconds, both ways; 10 s unless a test build shortens it. */
+  chatHeartBeatMs?: number;
 }
 
 function endpoints(host: string) {
@@ -230,6 +232,7 @@ export function buildEnvironment(settings: BuildSettings) {
     api: { host, endpoints: endpoints(host) },
     chatwsurl: `${secure ? 'wss' : 'ws'}://${hostName}/chat?token=`,
     chatdefaultUserId: '20103',
+    chatHeartBeatMs: settings.chatHeartBeatMs ?? 10_000,
     appVersion: '4.0.3',
     appGroupId: 20122,
     appCompanyId: 20098,

@@ -36,10 +36,21 @@ export function cameraStreamScript(cookie: string, streamUrl: string, android: b
   ].join('\n');
 }
 
-/** The parsed schedule interval: a positive number of seconds, else the default. */
+/** The longest delay a browser timer keeps (2^31−1 ms): a longer one fires at once, over and over. */
+const MAX_TIMER_SECONDS = Math.floor((2 ** 31 - 1) / 1000);
+/** Checking more often than this only loads the backend. */
+export const MIN_CRON_IN_SECONDS = 3;
+
+/**
+ * The parsed schedule interval in seconds: the default for anything but a positive number a timer
+ * can hold, and never below the floor.
+ */
 export function scheduleIntervalSeconds(property: string | null | undefined): number {
   const seconds = Number(property?.trim() || Number.NaN);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : Constants.DEFAULT_CRON_IN_SECONDS;
+  if (!Number.isFinite(seconds) || seconds <= 0 || seconds > MAX_TIMER_SECONDS) {
+    return Constants.DEFAULT_CRON_IN_SECONDS;
+  }
+  return Math.max(seconds, MIN_CRON_IN_SECONDS);
 }
 
 /** True when the address lies on the backend host's origin, to which alone the cookie may go. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
@@ -25,13 +25,20 @@ describe('the camera schedule interval', () => {
   it.each<[string | undefined, number]>([
     ['30', 30],
     [' 45 ', 45],
-    ['0.5', 0.5],
+    ['3', 3],
+    ['2147483', 2147483],
+    // Below the floor: every 3 s at most.
+    ['1', 3],
+    ['0.01', 3],
     ['', 60],
     [undefined, 60],
     ['abc', 60],
     ['0', 60],
     ['-5', 60],
     ['Infinity', 60],
+    // Beyond what a timer holds: it would fire at once, over and over.
+    ['2147484', 60],
+    ['1e12', 60],
   ])('%j gives %d seconds', (property, seconds) => expect(scheduleIntervalSeconds(property)).toBe(seconds));
 });
 
@@ -135,7 +142,10 @@ describe('NeonatesCamerasComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
+        provideRouter([
+          { path: '', children: [] },
+          { path: 'chat', children: [] },
+        ]),
         ...provideCatalan(),
         { provide: APP_ENVIRONMENT, useFactory: () => ({ ...environment, host: HOST, application }) },
         { provide: NeonatesCamerasService, useValue: { getCameras, checkIfNowInNeonatesSchedule, getCameraUrlById } },
@@ -257,6 +267,30 @@ describe('NeonatesCamerasComponent', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(checks()).toBe(before + 2);
   });
+
+  it.each([ApplicationEnum.APP, ApplicationEnum.WEB])(
+    'in %s, stops polling while another page covers it and polls again on return',
+    async (variant) => {
+      application = variant;
+      const fixture = await render();
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/chat');
+      await settle();
+      expect(vi.getTimerCount()).toBe(0);
+      const before = checks();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(checks()).toBe(before);
+      await router.navigateByUrl('/');
+      await settle();
+      // One timer again, and the schedule checked at once.
+      expect(vi.getTimerCount()).toBe(1);
+      expect(checks()).toBe(before + 2);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await settle();
+      expect(checks()).toBe(before + 4);
+      fixture.destroy();
+    },
+  );
 
   it('starts nothing when its loading ends after the section has gone', async () => {
     let answer!: (cameras: NeonatesCamera[]) => void;

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
@@ -38,6 +40,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   private readonly streamBrowser = inject(StreamBrowserService);
   private readonly translate = inject(TranslateService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly router = inject(Router);
 
   readonly programPatientId = input.required<number | string>();
   readonly cameras = signal<NeonatesCamera[]>([]);
@@ -45,12 +48,24 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   scheduleCronInSeconds = Constants.DEFAULT_CRON_IN_SECONDS;
 
   private scheduleTimer?: ReturnType<typeof setInterval>;
+  /** The loading whose polling runs, or would run while the page is covered. */
+  private pollingRun?: RefreshRun;
+  /** The address of the page that holds the section, and whether another page covers it now. */
+  private hostUrl?: string;
+  private covered = false;
   private browser?: StreamBrowserWindow;
   private browserSubscription?: Subscription;
   private destroyed = false;
 
   constructor() {
     super();
+    // The screen framework keeps a covered page alive: its polling waits until the page shows again.
+    this.router.events
+      .pipe(
+        filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe((event) => this.onNavigated(withoutQuery(event.urlAfterRedirects)));
     inject(DestroyRef).onDestroy(() => {
       // An open stream stays open; only the app's hold on it ends.
       this.destroyed = true;
@@ -60,6 +75,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   }
 
   override rixOnInit(run: RefreshRun): void {
+    this.hostUrl ??= withoutQuery(this.router.url);
     this.stopScheduleCronJob();
     this.cameras.set([]);
     void this.initCameras(run);
@@ -95,6 +111,8 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   /** One timer at most: any earlier one stops before the new one starts. */
   executeScheduleCronJob(run: RefreshRun): void {
     this.stopScheduleCronJob();
+    this.pollingRun = run;
+    if (this.covered) return;
     void this.checkCameras(run);
     this.scheduleTimer = setInterval(() => void this.checkCameras(run), this.scheduleCronInSeconds * 1000);
   }
@@ -214,6 +232,20 @@ export class NeonatesCamerasComponent extends RefreshComponent {
     }
   }
 
+  private onNavigated(url: string): void {
+    if (this.hostUrl === undefined) return;
+    const covered = url !== this.hostUrl;
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered) {
+      this.stopScheduleCronJob();
+      return;
+    }
+    // Back on the page: the phone app loads the whole section again by itself; the portal resumes here.
+    const run = this.pollingRun;
+    if (this.env.application !== ApplicationEnum.APP && run?.isCurrent()) this.executeScheduleCronJob(run);
+  }
+
   private stopScheduleCronJob(): void {
     if (this.scheduleTimer !== undefined) {
       clearInterval(this.scheduleTimer);
@@ -221,3 +253,5 @@ export class NeonatesCamerasComponent extends RefreshComponent {
     }
   }
 }
+
+const withoutQuery = (url: string) => url.split('?')[0];

@@ -45,8 +45,11 @@ class FakeConnection {
   subscribe(destination: string, listener: (body: string) => void) {
     this.subscriptions.push([destination, listener]);
   }
+  /** Like the real port: nothing is handed over unless connected. */
   send(destination: string, body: string) {
+    if (!this.connected) return false;
     this.sent.push([destination, body]);
+    return true;
   }
   disconnect(onClosed?: () => void) {
     this.disconnects++;
@@ -75,6 +78,9 @@ function historyOf(count: number) {
 const settle = async () => {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve));
 };
+/** How long a connection must hold before it counts as a success, in these tests. */
+const HELD_MS = 30;
+const heldLongEnough = () => new Promise((resolve) => setTimeout(resolve, HELD_MS + 20));
 
 describe('ChatComponent', () => {
   let connections: FakeConnection[];
@@ -108,7 +114,12 @@ describe('ChatComponent', () => {
         ...provideCatalan(),
         {
           provide: APP_ENVIRONMENT,
-          useFactory: () => ({ ...environment, chatwsurl: 'ws://h/chat?token=', application }),
+          useFactory: () => ({
+            ...environment,
+            chatwsurl: 'ws://h/chat?token=',
+            application,
+            chatHeartBeatMs: HELD_MS,
+          }),
         },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: ProgramsService, useValue: { getProgram: async () => program } },
@@ -183,13 +194,15 @@ describe('ChatComponent', () => {
       expect(refreshed).toBe(1);
     });
 
-    it('starts again from 0 after a successful connection', async () => {
+    it('starts again from 0 after a connection that held', async () => {
       const room = await open();
       last().fail('socket-close');
       await settle();
       last().fail('socket-close');
       await settle();
       last().succeed();
+      expect(room.retryConnectionCounter).toBe(2);
+      await heldLongEnough();
       expect(room.retryConnectionCounter).toBe(0);
       expect(last().subscriptions.map(([destination]) => destination)).toEqual(['/topic/room/7']);
       for (let i = 0; i < 3; i++) {
@@ -201,6 +214,29 @@ describe('ChatComponent', () => {
       last().fail('error-frame');
       await settle();
       expect(alert).toHaveBeenCalledOnce();
+    });
+
+    it('keeps counting across connections that drop as soon as they connect, and ends with the alert', async () => {
+      const room = await open();
+      for (let i = 0; i < 4; i++) {
+        last().succeed();
+        last().fail('socket-close');
+        await settle();
+      }
+      expect(connections).toHaveLength(4);
+      expect(chatLogin).toHaveBeenCalledTimes(4);
+      expect(alert).toHaveBeenCalledOnce();
+      // A frame of the room is proof enough that a connection works.
+      expect(room.retryConnectionCounter).toBe(3);
+    });
+
+    it('takes a first frame of the room as a connection that held', async () => {
+      const room = await open();
+      last().fail('socket-close');
+      await settle();
+      last().succeed();
+      last().frame({ cmd: 'message', message: 'Hola', sender: 20110, messageId: 9 });
+      expect(room.retryConnectionCounter).toBe(0);
     });
 
     it('counts a failed preparation as a failed attempt, so the room ends with the alert', async () => {
@@ -228,6 +264,63 @@ describe('ChatComponent', () => {
       getChatMessages.mockResolvedValueOnce([message(2), message(1)]).mockResolvedValue([]);
       await open();
       expect(listed()).toEqual([1, 2, 3]);
+    });
+
+    it.each<[string, () => ChatMessage[]]>([
+      ['repeats what is listed', () => [message(3), message(2)]],
+      ['repeats the cursor message', () => [message(2)]],
+    ])('stops paging for good when an older page %s', async (_, page) => {
+      getChatMessages.mockImplementation(async () => page());
+      const room = await open();
+      expect(getChatMessages).toHaveBeenCalledOnce();
+      expect(room.stopLoadMessage).toBe(true);
+      expect(listed()).toEqual([2, 3]);
+      // The socket still opens.
+      expect(connections).toHaveLength(1);
+      room.handleScroll();
+      await settle();
+      expect(getChatMessages).toHaveBeenCalledOnce();
+    });
+
+    it('drops an older page that answers after the room was left or shows another program', async () => {
+      const answers: ((page: ChatMessage[]) => void)[] = [];
+      getChatMessages.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      await open();
+      params.next(convertToParamMap({ programPatientId: '8' }));
+      await settle();
+      // The first room's page comes late: it must not land in program 8's room.
+      answers[0]([message(1)]);
+      await settle();
+      expect(listed()).toEqual([2, 3]);
+      expect(getChatMessages).toHaveBeenCalledTimes(2);
+      fixture.destroy();
+      answers[1]([message(1)]);
+      await settle();
+      expect(getChatMessages).toHaveBeenCalledTimes(2);
+    });
+
+    it('says when the history failed, and asks for it again with the reconnection', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      useDictionary({ 'chat.history.load.error': 'No s’han pogut carregar els missatges.' });
+      getChatLastMessages.mockRejectedValueOnce(new Error('500'));
+      const room = await open();
+      // The failed attempt counted; the reconnection loaded the history.
+      expect(getChatLastMessages).toHaveBeenCalledTimes(2);
+      expect(getChatLastMessages).toHaveBeenLastCalledWith(7, 'token-2');
+      expect(listed()).toEqual([1, 2, 3]);
+      expect(room.retryConnectionCounter).toBe(1);
+      expect(fixture.nativeElement.querySelector('[role="status"]')).toBeNull();
+
+      getChatLastMessages.mockRejectedValue(new Error('500'));
+      chatLogin.mockClear();
+      params.next(convertToParamMap({ programPatientId: '8' }));
+      await settle();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[role="status"]').textContent).toContain(
+        'No s’han pogut carregar els missatges.',
+      );
+      expect(chatLogin).toHaveBeenCalledTimes(4);
+      expect(alert).toHaveBeenCalledOnce();
     });
 
     it.each([[[]], [[message(5)]]])('asks for no older page with %j in the history', async (page) => {
@@ -294,6 +387,43 @@ describe('ChatComponent', () => {
       ]);
       expect(field.textContent).toBe('');
       expect(listed()).toEqual([1, 2, 3]);
+    });
+
+    it('sends "a" for "a" and the line breaks Enter left behind', async () => {
+      application = ApplicationEnum.WEB;
+      await open();
+      last().succeed();
+      type('a\n\n').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      expect(JSON.parse(last().sent[0][1]).message).toBe('a');
+      // Only line breaks: nothing to send.
+      type('\n').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+      expect(last().sent).toHaveLength(1);
+    });
+
+    it('keeps the text when the connection is gone, and puts back what a lost connection never delivered', async () => {
+      await open();
+      last().succeed();
+      const send = () => fixture.nativeElement.querySelector('.chat__send').click();
+      type('Arribat');
+      send();
+      last().frame({ cmd: 'message', message: 'Arribat', sender: 7001, messageId: 4 });
+      type('Perdut');
+      send();
+      expect(last().sent).toHaveLength(2);
+      // The socket closed underneath: nothing is handed over and the text stays.
+      last().connected = false;
+      const field = type('Esperant');
+      send();
+      expect(last().sent).toHaveLength(2);
+      expect(field.textContent).toBe('Esperant');
+      last().fail('socket-close');
+      await settle();
+      // "Perdut" never came back: it is in the field again, before what was being typed.
+      expect(fixture.componentInstance.text).toBe('Perdut\nEsperant');
+      expect(field.textContent).toBe('Perdut\nEsperant');
+      last().succeed();
+      send();
+      expect(JSON.parse(last().sent[0][1]).message).toBe('Perdut\nEsperant');
     });
 
     it.each<[ApplicationEnum, KeyboardEventInit, boolean]>([

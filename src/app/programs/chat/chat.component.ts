@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, distinctUntilChanged, map, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { StompClientService, StompConnection } from '../../core/device/stomp-client.service';
@@ -38,6 +38,10 @@ interface ChatConnection {
   failed: boolean;
   /** Closed by the room itself: no failure, no reconnection. */
   closed: boolean;
+  /** Texts handed to it whose broadcast has not come back yet. */
+  unconfirmed: string[];
+  /** Runs once the connection has held long enough to count as a success. */
+  heldTimer?: ReturnType<typeof setTimeout>;
 }
 
 const MAX_CHARACTERS = 4000;
@@ -91,24 +95,36 @@ export class ChatComponent {
   retryConnectionCounter = 0;
   readonly maxRetryConnectionNumer = 3;
   stopLoadMessage = false;
+  /** The newest history page could not be loaded: said in the room until a reconnection loads it. */
+  readonly historyFailed = signal(false);
 
   private connection?: ChatConnection;
   /** Bumped on every preparation and on leaving: an older preparation stops where it is. */
   private generation = 0;
+  /** Bumped when the room is left or shows another program: answers for the earlier one are dropped. */
+  private room = 0;
+  private historyLoaded = false;
   private olderPageLoading = false;
   private readonly subscription: Subscription;
 
   constructor() {
-    this.subscription = this.route.paramMap.subscribe((params) => {
-      // Another program in place of this one: its room starts from nothing.
-      this.closeConnection();
-      this.resetRoom();
-      this.programPatientId = Number(params.get('programPatientId'));
-      void this.initialization();
-    });
+    this.subscription = this.route.paramMap
+      .pipe(
+        map((params) => Number(params.get('programPatientId'))),
+        // The screen framework repeats the parameters when a page is shown again.
+        distinctUntilChanged(),
+      )
+      .subscribe((programPatientId) => {
+        // Another program in place of this one: its room starts from nothing.
+        this.closeConnection();
+        this.resetRoom();
+        this.programPatientId = programPatientId;
+        void this.initialization();
+      });
     inject(DestroyRef).onDestroy(() => {
       this.subscription.unsubscribe();
       this.closeConnection();
+      this.room++;
     });
     // The room is the previous person's: the new one has no right to it.
     inject(ActingPersonService).hold(inject(DestroyRef), () => this.closeConnection());
@@ -146,7 +162,8 @@ export class ChatComponent {
       if (stale()) return;
       this.account.set(account);
       this.userId.set(userId);
-      if (history) await this.loadInitialMessages();
+      // A history that failed before is asked again with the next connection.
+      if (history || !this.historyLoaded) await this.loadInitialMessages();
       if (stale()) return;
       const connection: ChatConnection = {
         client: this.stomp.open(this.env.chatwsurl + chatToken),
@@ -154,6 +171,7 @@ export class ChatComponent {
         chatToken,
         failed: false,
         closed: false,
+        unconfirmed: [],
       };
       this.connection = connection;
       connection.client.connect({
@@ -172,7 +190,8 @@ export class ChatComponent {
   onConnect(): void {
     const connection = this.connection;
     if (!connection) return;
-    this.retryConnectionCounter = 0;
+    // A server that drops every connection at once must not reset the count: only one that holds does.
+    connection.heldTimer = setTimeout(() => this.held(connection), this.env.chatHeartBeatMs);
     connection.client.subscribe(`/topic/room/${this.programPatientId}`, (body) => this.onMessage(connection, body));
   }
 
@@ -180,8 +199,23 @@ export class ChatComponent {
   private failed(connection: ChatConnection): void {
     if (this.connection !== connection || connection.failed || connection.closed) return;
     connection.failed = true;
+    clearTimeout(connection.heldTimer);
     connection.client.disconnect();
+    this.restoreUnconfirmed(connection);
     this.onError();
+  }
+
+  private held(connection: ChatConnection): void {
+    clearTimeout(connection.heldTimer);
+    if (this.connection === connection && !connection.failed && !connection.closed) this.retryConnectionCounter = 0;
+  }
+
+  /** What was sent on a lost connection and never came back goes back into the field, not lost. */
+  private restoreUnconfirmed(connection: ChatConnection): void {
+    if (connection.unconfirmed.length === 0) return;
+    this.text = [...connection.unconfirmed.splice(0), this.text].filter((text) => text !== '').join('\n');
+    const field = this.input()?.nativeElement;
+    if (field) field.textContent = this.text;
   }
 
   onError(): void {
@@ -205,8 +239,11 @@ export class ChatComponent {
       console.error('A chat frame was not JSON');
       return;
     }
+    // Any frame of the room shows the connection works.
+    this.held(connection);
     switch (record.cmd) {
       case 'message':
+        this.confirm(connection, record);
         this.chatMessages.update((messages) => [...messages, record]);
         this.render();
         this.scrollToBottom();
@@ -229,8 +266,16 @@ export class ChatComponent {
     }
   }
 
+  /** The broadcast of a message this room sent: it arrived. */
+  private confirm(connection: ChatConnection, record: ChatMessage): void {
+    if (String(record.sender) !== String(this.userId())) return;
+    const index = connection.unconfirmed.indexOf(record.message);
+    if (index >= 0) connection.unconfirmed.splice(index, 1);
+  }
+
   onDisconnect(connection: ChatConnection, title: string, text: string): void {
     connection.closed = true;
+    clearTimeout(connection.heldTimer);
     connection.client.disconnect(() => this._dialogAlert(title, text));
   }
 
@@ -249,8 +294,24 @@ export class ChatComponent {
   }
 
   async loadInitialMessages(): Promise<void> {
-    const messages = await this.chat.getChatLastMessages(this.programPatientId, this.chatToken);
-    this.chatMessages.set(messages);
+    const room = this.room;
+    let messages: ChatMessage[];
+    try {
+      messages = await this.chat.getChatLastMessages(this.programPatientId, this.chatToken);
+    } catch (error) {
+      if (room === this.room) this.historyFailed.set(true);
+      throw error;
+    }
+    if (room !== this.room) return;
+    this.historyLoaded = true;
+    this.historyFailed.set(false);
+    // Messages that arrived live while the history was missing stay, after it.
+    const live = this.chatMessages();
+    const stored = new Set(messages.map((message) => String(message.messageId)));
+    this.chatMessages.set([
+      ...messages,
+      ...live.filter((message) => message.messageId === undefined || !stored.has(String(message.messageId))),
+    ]);
     this.render();
     if (!this.hasScrollbar()) await this.loadMessages(true);
     this.scrollToBottom();
@@ -259,28 +320,30 @@ export class ChatComponent {
   async loadMessages(scrollToBottom = false, anchor?: HTMLElement): Promise<void> {
     const first = this.chatMessages()[0];
     if (this.chatMessages().length < 2 || this.olderPageLoading || first.messageId === undefined) return;
+    const room = this.room;
     this.olderPageLoading = true;
     let page: ChatMessage[];
     try {
       page = await this.chat.getChatMessages(this.programPatientId, this.chatToken, first.messageId);
     } finally {
-      this.olderPageLoading = false;
+      if (room === this.room) this.olderPageLoading = false;
     }
-    if (page.length === 0) {
+    // The room was left or shows another program: this page is not its own.
+    if (room !== this.room) return;
+    const listed = new Set(this.chatMessages().map((message) => String(message.messageId)));
+    // A page that overlaps what is listed must not show a message twice.
+    const older = page.filter((message) => {
+      const id = String(message.messageId);
+      if (message.messageId === undefined || listed.has(id)) return false;
+      listed.add(id);
+      return true;
+    });
+    // An empty page, or one that adds nothing new, is the beginning: asking again would answer the same.
+    if (older.length === 0) {
       this.stopLoadMessage = true;
       return;
     }
-    this.chatMessages.update((messages) => {
-      const listed = new Set(messages.map((message) => String(message.messageId)));
-      const list = [...messages];
-      for (const message of page) {
-        // A page that overlaps what is listed must not show a message twice.
-        if (message.messageId !== undefined && listed.has(String(message.messageId))) continue;
-        listed.add(String(message.messageId));
-        list.unshift(message);
-      }
-      return list;
-    });
+    this.chatMessages.update((messages) => [...[...older].reverse(), ...messages]);
     this.render();
     const area = this.messageArea()?.nativeElement;
     if (anchor && area) area.scrollTop = anchor.offsetTop - area.offsetTop;
@@ -331,11 +394,16 @@ export class ChatComponent {
 
   sendMessage(): void {
     const connection = this.connection;
-    if (this.text === '' || !connection || connection.closed || !connection.client.connected) return;
-    connection.client.send(
+    // The line breaks that Enter leaves at the end are not part of the message.
+    const text = this.text.replace(/[\r\n]+$/, '');
+    if (text === '' || !connection || connection.closed || connection.failed) return;
+    const handed = connection.client.send(
       `/app/room/${this.programPatientId}`,
-      outgoingChatMessage(this.text, this.userId(), connection.userName),
+      outgoingChatMessage(text, this.userId(), connection.userName),
     );
+    // Not handed to an open connection: the text stays in the field.
+    if (!handed) return;
+    connection.unconfirmed.push(text);
     this.text = '';
     const field = this.input()?.nativeElement;
     if (field) field.textContent = '';
@@ -365,6 +433,7 @@ export class ChatComponent {
     this.connection = undefined;
     if (!connection || connection.closed) return;
     connection.closed = true;
+    clearTimeout(connection.heldTimer);
     try {
       connection.client.disconnect();
     } catch (error) {
@@ -373,6 +442,10 @@ export class ChatComponent {
   }
 
   private resetRoom(): void {
+    this.room++;
+    this.olderPageLoading = false;
+    this.historyLoaded = false;
+    this.historyFailed.set(false);
     this.program.set(undefined);
     this.account.set(undefined);
     this.chatMessages.set([]);

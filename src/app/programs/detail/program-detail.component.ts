@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
@@ -61,10 +61,17 @@ export class ProgramDetailComponent extends RefreshComponent {
 
   override rixOnInit(run: RefreshRun): void {
     this.subscription?.unsubscribe();
-    this.subscription = this.route.paramMap.subscribe((params) => {
-      this.programPatientId = Number(params.get('programPatientId'));
-      void this.load(run, this.programPatientId);
-    });
+    this.subscription = this.route.paramMap
+      .pipe(
+        map((params) => Number(params.get('programPatientId'))),
+        // The screen framework repeats the parameters whenever the page shows again; only the phone
+        // app reloads on return, and it does so by itself.
+        distinctUntilChanged(),
+      )
+      .subscribe((programPatientId) => {
+        this.programPatientId = programPatientId;
+        void this.load(run, programPatientId);
+      });
   }
 
   private async load(run: RefreshRun, programPatientId: number): Promise<void> {
@@ -76,10 +83,7 @@ export class ProgramDetailComponent extends RefreshComponent {
       if (!current()) {
         return;
       }
-      // Another program in place of this one: its sections start again with its id.
-      if (this.program() && String(this.program()?.id) !== String(program.id)) {
-        this.program.set(undefined);
-      }
+      // Another program in place of this one: the template builds its sections again for its id.
       this.program.set(program);
       const available = await this.chat.checkChatAvailable(programPatientId);
       if (current()) {
@@ -88,6 +92,8 @@ export class ProgramDetailComponent extends RefreshComponent {
     } catch (error) {
       console.error('Could not load the program', failureSummary(error));
       if (current()) {
+        // An earlier answer's chat button must not outlive a failed check.
+        this.isChatAvailable.set(false);
         this.util.handleRESTError(error, () => this.rerun());
       }
     } finally {

@@ -25,7 +25,8 @@ export interface TokenContext {
 /** The claims the app reads; the token is only decoded, never verified on the device. */
 export interface AccessTokenClaims {
   sub?: string;
-  userId?: string;
+  /** A text or a number, as the backend issues it. */
+  userId?: number | string;
   nhc?: string;
   avatarColor?: string;
   context?: string;
