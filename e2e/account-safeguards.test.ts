@@ -21,7 +21,7 @@ async function signIn(page: Page): Promise<void> {
   await expect(user.or(page.getByRole('button', { name: /^Notificacions/ }))).toBeVisible();
   if (await user.isVisible()) {
     await user.fill(PATIENT.username);
-    await page.locator('#rix-login-password').fill(PATIENT.password);
+    await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
     await page.getByRole('button', { name: 'Accedir', exact: true }).click();
     await expect(page).toHaveURL(/\/private\/auth-otp$/);
     await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();

@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 async function signInFor(page: Page, person: string): Promise<void> {
   await page.goto('/public/login');
   await page.getByLabel('Usuari').fill(TUTOR.username);
-  await page.locator('#rix-login-password').fill(TUTOR.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(TUTOR.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await expect(page).toHaveURL(/\/private\/auth-otp$/);
   await page.keyboard.type(SMS_CODE);
