@@ -72,7 +72,7 @@ test.describe('backend HTML', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       const run = await signInCountingLoads(page);
       await page.getByRole('tab', { name: 'Menú' }).click();
-      await page.getByRole('navigation', { name: 'Menú' }).getByText('Informació', { exact: true }).click();
+      await page.getByRole('region', { name: 'Menú' }).getByText('Informació', { exact: true }).click();
       await page.getByRole('link', { name: "Plànol de l'hospital" }).click();
       await expect(page).toHaveURL(/\/private\/menu\/info\/mapa$/);
 

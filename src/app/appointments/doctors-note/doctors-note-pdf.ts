@@ -49,7 +49,7 @@ export function sanitizeDoctorsNote(html: string): string {
  */
 export const NOTE_CONTENT_POLICY =
   "default-src 'none'; img-src https: data:; font-src data:; style-src 'unsafe-inline'; " +
-  "form-action 'none'; base-uri 'none'";
+  "form-action 'none'; base-uri 'self'";
 
 /**
  * The page the note is laid out in, inside its own frame so that its styles stay there. The run
