@@ -10,7 +10,6 @@ import { PlatformReadyService } from '../../core/device/platform-ready.service';
 import { ScreenService } from '../../core/device/screen.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { TranslateStorageLoader } from '../../core/i18n/translate-storage.loader';
-import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AppInitializer } from './app-initializer.service';
 
@@ -30,7 +29,6 @@ describe('AppInitializer', () => {
         provideMemoryStorage(storage),
         provideTranslateService({ loader: provideTranslateLoader(TranslateStorageLoader) }),
         { provide: APP_ENVIRONMENT, useValue: environment },
-        { provide: AuthService, useValue: { logout: vi.fn(async () => undefined) } },
         { provide: PlatformReadyService, useValue: { ready: async () => undefined } },
         { provide: ScreenService, useValue: screen },
         { provide: ObjectDatabaseService, useValue: { init: async () => undefined } },

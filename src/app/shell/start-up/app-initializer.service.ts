@@ -13,7 +13,6 @@ import { ShortLang } from '../../core/i18n/language.models';
 import { PropertyAnswer, propertyValue } from '../../core/rest/property.service';
 import { UtilService } from '../../core/rest/util.service';
 import { PushService } from '../../information/push/push.service';
-import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { compareVersions } from './compare-versions';
 import { DeviceLanguageService } from './device-language.service';
@@ -33,7 +32,6 @@ export class AppInitializer {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly http = inject(HttpClient);
   private readonly document = inject(DOCUMENT);
-  private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly platform = inject(PlatformReadyService);
   private readonly screen = inject(ScreenService);
@@ -50,8 +48,6 @@ export class AppInitializer {
   lock = true;
 
   async initializeApp(): Promise<void> {
-    // Every run begins signed out; the sign-out runs alongside the rest.
-    void this.auth.logout(false, false);
     try {
       await this.storage.create();
       await this.platform.ready();
