@@ -6,6 +6,7 @@ import type { VariantOption } from './e2e/fixtures';
 const PORT = Number(process.env['E2E_PORT'] ?? 4300);
 const WEB_PORT = Number(process.env['E2E_WEB_PORT'] ?? 4301);
 const isCI = !!process.env['CI'];
+const ONLY = process.env['E2E_ONLY'];
 
 // Playwright never downloads a browser here: it drives the Chromium installed on the system.
 function chromiumPath(): string {
@@ -22,7 +23,12 @@ function chromiumPath(): string {
   );
 }
 
-const reporter: ReporterDescription[] = [['list'], ['./e2e/summary-reporter.ts'], ['html', { open: 'never' }]];
+// Runs of one project each keep their reports and artefacts apart, since both clear theirs when they start.
+const reporter: ReporterDescription[] = [
+  ['list'],
+  ['./e2e/summary-reporter.ts'],
+  ['html', { open: 'never', outputFolder: ONLY ? `playwright-report/${ONLY}` : 'playwright-report' }],
+];
 // The test runner script asks for a machine-readable report to count results.
 if (process.env['PLAYWRIGHT_JSON_OUTPUT_FILE']) reporter.push(['json']);
 
@@ -59,12 +65,13 @@ function standIn(port: number, build: string) {
 export default defineConfig<VariantOption>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  outputDir: ONLY ? `test-results/${ONLY}` : 'test-results',
   // Every test resets its variant's stand-in backend, so tests must not overlap.
   fullyParallel: false,
   workers: 1,
   forbidOnly: isCI,
-  // A loaded machine slows the biometric and refresher runs now and then; a second retry absorbs it.
-  retries: isCI ? 2 : 0,
+  // A flaky test is a fault to mend, never to retry.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter,
@@ -94,5 +101,9 @@ export default defineConfig<VariantOption>({
       },
     },
   ],
-  webServer: [standIn(PORT, 'dist/portal-e2e'), standIn(WEB_PORT, 'dist/portal-e2e-web')],
+  // A run of one project alone (E2E_ONLY) starts its own stand-in only, so both can run side by side.
+  webServer: [
+    ...(ONLY !== 'web' ? [standIn(PORT, 'dist/portal-e2e')] : []),
+    ...(ONLY !== 'app' ? [standIn(WEB_PORT, 'dist/portal-e2e-web')] : []),
+  ],
 });

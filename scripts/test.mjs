@@ -96,7 +96,7 @@ const steps = [
   {
     // Every test against the app, and the tests of the screens that differ by variant against the web portal.
     name: 'end-to-end tests',
-    command: ['npx', 'playwright', 'test'],
+    command: ['node', 'scripts/e2e-parallel.mjs'],
     env: { PLAYWRIGHT_JSON_OUTPUT_FILE: report('e2e.json') },
     count: (output) => fromPlaywrightJson(report('e2e.json')) ?? fromPlaywrightText(output),
   },
