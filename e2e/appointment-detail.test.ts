@@ -210,8 +210,10 @@ test.describe('the documents tab', () => {
     await documents.getByText('Analítiques').click();
     await expect(documents.getByRole('checkbox', { name: 'Analítiques' })).toBeChecked();
     const filtered = year(thisYear).locator('lib-document-card');
-    await expect(filtered.first()).toContainText('Consulta externa');
-    for (const text of await filtered.allTextContents()) expect(text).toContain('Consulta externa');
+    // The chip keeps the blood test and nothing filed under another category.
+    await expect(filtered).toHaveCount(1);
+    await expect(filtered).toContainText('Analítiques');
+    await expect(filtered).toContainText('Analítica de sang & orina');
     expect(await seriousFindings(axe())).toEqual([]);
     await documents.getByRole('button', { name: 'Filtrar' }).click();
     await expect(year(thisYear).locator('lib-document-card')).toHaveCount(all);
