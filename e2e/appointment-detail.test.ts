@@ -207,7 +207,8 @@ test.describe('the documents tab', () => {
     expect(await seriousFindings(axe())).toEqual([]);
 
     await documents.getByRole('button', { name: 'Filtrar' }).click();
-    await documents.getByText('Analítiques').click();
+    // The chip's label: the filtered cards show the category's name too.
+    await documents.locator('label', { hasText: 'Analítiques' }).click();
     await expect(documents.getByRole('checkbox', { name: 'Analítiques' })).toBeChecked();
     const filtered = year(thisYear).locator('lib-document-card');
     // The chip keeps the blood test and nothing filed under another category.
