@@ -158,13 +158,10 @@ test.describe('the appointment detail', () => {
 
     const opened: Page[] = [];
     context.on('page', (popup) => opened.push(popup));
-    await context.route('https://portal.hospitalquintesmar.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Preparació</title>' }),
-    );
     await detail(page).getByRole('button', { name: 'Consentiment informat' }).click();
     await detail(page).getByRole('button', { name: 'Preparació de la prova' }).click();
     await expect.poll(() => opened.length).toBe(1);
-    await opened[0].waitForURL('https://portal.hospitalquintesmar.example/documents/preparacio.pdf');
+    await opened[0].waitForURL(new URL('/portal/documents/preparacio.pdf', page.url()).href);
     await page.waitForTimeout(300);
     expect(opened).toHaveLength(1);
   });

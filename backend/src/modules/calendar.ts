@@ -9,6 +9,7 @@ import {
 import { requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
+import { withOrigin } from './portal-pages.ts';
 import { type DemoUsers, loadUsers } from './users.ts';
 
 interface CalendarOptions {
@@ -274,7 +275,7 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
             url:
               i === 2
                 ? 'http://portal.hospitalquintesmar.example/documents/consentiment.pdf'
-                : 'https://portal.hospitalquintesmar.example/documents/preparacio.pdf',
+                : withOrigin('{origin}/portal/documents/preparacio.pdf', request),
             thumbnail: null,
           },
     );
