@@ -237,3 +237,13 @@ test('@web after a switch to Spanish the public home kept behind shows no Catala
   };
   await expect.poll(catalanShown).toEqual([]);
 });
+
+test('@web a tap on the chevron of a menu row opens the row', async ({ page }) => {
+  await page.goto('/public/menu');
+  const chevron = page.locator('lib-link-action', { hasText: 'Configuració' }).locator('.rix-link-action__chevron');
+  await expect(chevron).toBeVisible();
+  const box = (await chevron.boundingBox())!;
+  // At the mark itself, as a finger lands: the mouse, not a click on the element, which would aim at its link.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page).toHaveURL(/\/public\/menu\/config$/);
+});
