@@ -165,13 +165,10 @@ test.describe('the appointment detail', () => {
 
     const opened: Page[] = [];
     context.on('page', (popup) => opened.push(popup));
-    await context.route('https://portal.hospitalquintesmar.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Preparació</title>' }),
-    );
     await detail(page).getByRole('button', { name: 'Consentiment informat' }).click();
     await detail(page).getByRole('button', { name: 'Preparació de la prova' }).click();
     await expect.poll(() => opened.length).toBe(1);
-    await opened[0].waitForURL('https://portal.hospitalquintesmar.example/documents/preparacio.pdf');
+    await opened[0].waitForURL(new URL('/portal/documents/preparacio.pdf', page.url()).href);
     await page.waitForTimeout(300);
     expect(opened).toHaveLength(1);
   });
@@ -236,11 +233,14 @@ test.describe('the documents tab', () => {
     expect(await seriousFindings(axe())).toEqual([]);
 
     await documents.getByRole('button', { name: 'Filtrar' }).click();
-    await documents.getByText('Analítiques').click();
+    // The chip's label: the filtered cards show the category's name too.
+    await documents.locator('label', { hasText: 'Analítiques' }).click();
     await expect(documents.getByRole('checkbox', { name: 'Analítiques' })).toBeChecked();
     const filtered = year(thisYear).locator('lib-document-card');
-    await expect(filtered.first()).toContainText('Consulta externa');
-    for (const text of await filtered.allTextContents()) expect(text).toContain('Consulta externa');
+    // The chip keeps the blood test and nothing filed under another category.
+    await expect(filtered).toHaveCount(1);
+    await expect(filtered).toContainText('Analítiques');
+    await expect(filtered).toContainText('Analítica de sang & orina');
     expect(await seriousFindings(axe())).toEqual([]);
     await documents.getByRole('button', { name: 'Filtrar' }).click();
     await expect(year(thisYear).locator('lib-document-card')).toHaveCount(all);

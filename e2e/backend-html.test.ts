@@ -4,7 +4,8 @@ import { axeFindings, expect, test } from './fixtures';
 // A demo patient with her own account alone who has accepted both policies.
 const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const SMS_CODE = '246810';
-const GETTING_THERE = 'https://portal.hospitalquintesmar.example/ca/com-arribar';
+// A page of the hospital portal that the stand-in serves itself.
+const GETTING_THERE = '/portal/ca/com-arribar';
 const PLAYER = 'https://player.vimeo.com/video/76979871';
 const REPORT_TITLE = "L'hospital estrena un nou bloc quirúrgic amb sis quiròfans";
 
@@ -37,12 +38,6 @@ async function signInCountingLoads(page: Page): Promise<() => Promise<{ loads: n
 
 /** The outside pages of the test, served in place of the real ones (the test has no network). */
 async function serveOutsidePages(page: Page): Promise<void> {
-  await page.context().route(`${GETTING_THERE}*`, (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: '<title>Com arribar</title><h1>Com arribar</h1>',
-    }),
-  );
   await page
     .context()
     .route(`${PLAYER}*`, (route) =>
@@ -123,8 +118,8 @@ test.describe('backend HTML', () => {
       const opened = page.context().waitForEvent('page');
       await map.getByRole('link', { name: "Com arribar a l'hospital amb transport públic" }).click();
       const outside = await opened;
-      await expect(outside).toHaveURL(GETTING_THERE);
-      await expect(outside.getByRole('heading', { name: 'Com arribar' })).toBeVisible();
+      await expect(outside).toHaveURL(new URL(GETTING_THERE, page.url()).href);
+      await expect(outside.getByRole('heading', { name: "Com arribar a l'hospital" })).toBeVisible();
       await outside.close();
 
       await expect(page).toHaveURL(/\/private\/menu\/info\/mapa$/);

@@ -20,7 +20,7 @@ test(
     await expect(helpLink).toBeVisible();
     if (variant === 'WEB') {
       // The web portal has no help-centre page of its own: the guide opens in a new tab.
-      await expect(helpLink).toHaveAttribute('href', 'https://portal.hospitalquintesmar.example/ca/guia-app');
+      await expect(helpLink).toHaveAttribute('href', new URL('/portal/ca/guia-app', page.url()).href);
       await expect(helpLink).toHaveAttribute('target', '_blank');
     } else {
       await expect(helpLink).toHaveAttribute('href', /\/public\/menu\/help-center$/);

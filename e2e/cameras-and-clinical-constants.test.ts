@@ -176,6 +176,11 @@ test.describe('clinical constants', () => {
         }),
       )
       .toBeGreaterThan(20);
+    // On a phone the chart takes the card's width and a height its values read at.
+    const chart = (await page.locator('lib-clinical-constant-record-chart').boundingBox())!;
+    const card = (await page.locator('lib-clinical-constant-record-chart').locator('..').boundingBox())!;
+    expect(chart.width).toBeGreaterThan(card.width * 0.85);
+    expect(chart.height).toBeGreaterThanOrEqual(240);
     expect(await seriousFindings(axe())).toEqual([]);
 
     await toggle.uncheck();

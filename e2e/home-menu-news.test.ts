@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { axeFindings, expect, test } from './fixtures';
 
@@ -184,4 +185,61 @@ test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
     await page.getByRole('tab', { name: 'Menú' }).click();
     await expect(page).toHaveURL(/\/\/[^/]+\/public\/menu$/);
   });
+});
+
+/** The texts of the stand-in that only Catalan uses: its dictionary, banners and news. */
+function catalanOnlyTexts(): string[] {
+  const data = (name: string) => JSON.parse(readFileSync(`backend/data/${name}`, 'utf8'));
+  const texts = (language: 'ca' | 'es') => {
+    const literals: string[] = Object.values(data(`literals/${language}.json`));
+    const banners = Object.values(
+      data('banners.json') as Record<string, Record<string, Record<string, string>>>,
+    ).flatMap((banner) => [
+      banner[`${language}_ES`]['title'],
+      banner[`${language}_ES`]['text'],
+      banner[`${language}_ES`]['linkLabel'],
+    ]);
+    const news = Object.values(data('news.json') as Record<string, Record<string, { title: string }[]>>).flatMap(
+      (list) => list[language].map((item) => item.title),
+    );
+    return [...literals, ...banners, ...news].filter((text) => typeof text === 'string');
+  };
+  const spanish = new Set(texts('es'));
+  return texts('ca').filter((text) => !spanish.has(text) && text.length > 3 && !/^(https?:|assets\/)/.test(text));
+}
+
+test('@web after a switch to Spanish the public home kept behind shows no Catalan text', async ({ page }) => {
+  await page.goto('/public/home');
+  const home = page.locator('app-home');
+  await expect(home.getByRole('heading', { name: 'Encara no té compte?' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Menú' }).click();
+  await page.getByRole('link', { name: 'Configuració' }).click();
+  await page.getByRole('link', { name: 'Idioma' }).click();
+  await page.getByRole('button', { name: 'Castellà' }).click();
+  await expect(page.getByRole('button', { name: 'Castellano' })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await expect(home.getByRole('heading', { name: '¿Aún no tiene cuenta?' })).toBeVisible();
+  await expect(home).toContainText('Urgencias');
+  // Whole words only: "Inici" is a part of "Inicio". Polled, as the blocks answer one by one.
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const catalan = catalanOnlyTexts().map((text) => ({
+    text,
+    word: new RegExp(`(^|[^\\p{L}])${escape(text)}($|[^\\p{L}])`, 'u'),
+  }));
+  const catalanShown = async () => {
+    const shown = await home.evaluate((element) => (element as HTMLElement).innerText);
+    return catalan.filter(({ word }) => word.test(shown)).map(({ text }) => text);
+  };
+  await expect.poll(catalanShown).toEqual([]);
+});
+
+test('@web a tap on the chevron of a menu row opens the row', async ({ page }) => {
+  await page.goto('/public/menu');
+  const chevron = page.locator('lib-link-action', { hasText: 'Configuració' }).locator('.rix-link-action__chevron');
+  await expect(chevron).toBeVisible();
+  const box = (await chevron.boundingBox())!;
+  // At the mark itself, as a finger lands: the mouse, not a click on the element, which would aim at its link.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page).toHaveURL(/\/public\/menu\/config$/);
 });

@@ -9,7 +9,8 @@ const FEATURES = [
   { heading: 'Al costat del seu equip assistencial', header: 'Programes de salut' },
 ];
 const SWITCHED_OFF = 'Els seus informes, sempre a punt';
-const GUIDE = 'https://portal.hospitalquintesmar.example/ca/guia-app';
+// The user guide, a page of the hospital portal that the stand-in serves itself.
+const GUIDE = '/portal/ca/guia-app';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -222,17 +223,14 @@ test.describe('help centre', () => {
   });
 
   test('opens the user guide', async ({ page, context, axe }) => {
-    await context.route(`${GUIDE}*`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>Guia d’ús</title><h1>Guia d’ús</h1>' }),
-    );
     await page.goto('/public/menu/help-center');
     await expect(page.getByRole('heading', { name: "Centre d'ajuda" })).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: "Guia d'ús de l'app" }).click();
     const guide = await opened;
-    await expect(guide).toHaveURL(GUIDE);
-    await expect(guide.getByRole('heading', { name: 'Guia d’ús' })).toBeVisible();
+    await expect(guide).toHaveURL(new URL(GUIDE, page.url()).href);
+    await expect(guide.getByRole('heading', { name: "Guia de l'app" })).toBeVisible();
     // The app stays where it was.
     await expect(page).toHaveURL(/\/public\/menu\/help-center$/);
   });

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { axeFindings, expect, type Fixtures, test } from './fixtures';
 
 // Texts and addresses of the stand-in backend's Catalan dictionary and demo data.
-const REPORT_URL = 'https://portal.hospitalquintesmar.example/ca/app/informar-error';
-const GUIDE_URL = 'https://portal.hospitalquintesmar.example/ca/guia-app';
+// Pages of the hospital portal that the stand-in serves itself.
+const REPORT_URL = '/portal/ca/app/informar-error';
+const GUIDE_URL = '/portal/ca/guia-app';
+const onStandIn = (page: Page, path: string) => new URL(path, page.url()).href;
 const OPERATIONS = '/o/bff/v1.0/operations';
 const SUBSCRIBE = '/o/operating-room/notification/device';
 const STATUS_CHECK = '/o/operating-room/notification/status';
@@ -38,14 +40,6 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 /** A page of the hospital portal, served in place of the real one. */
-async function servePortalPage(page: Page, url: string, heading: string): Promise<void> {
-  await page
-    .context()
-    .route(`${url}*`, (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<title>${heading}</title><h1>${heading}</h1>` }),
-    );
-}
-
 test.describe('public information, signed out', () => {
   // The demo HTML carries inline handlers as bait; the tests check that none of them runs.
   test.use({ policyBait: true });
@@ -89,7 +83,6 @@ test.describe('public information, signed out', () => {
     'hospital information shows the address, phones, social networks and the error report',
     { tag: '@web' },
     async ({ page, axe, variant }) => {
-      await servePortalPage(page, REPORT_URL, 'Informar d’un error');
       await page.goto('/public/menu/info');
       await expect(page.getByRole('heading', { name: "Informació de l'hospital", level: 1 })).toBeVisible();
 
@@ -112,12 +105,12 @@ test.describe('public information, signed out', () => {
       await expect(social.getByRole('heading', { name: "Segueixi'ns a les xarxes" })).toBeVisible();
       await expect(social.getByRole('link')).toHaveCount(6);
       for (const [name, href] of [
-        ['Facebook', 'https://www.facebook.example/hospitalquintesmar'],
-        ['LinkedIn', 'https://www.linkedin.example/company/hospitalquintesmar'],
-        ['YouTube', 'https://www.youtube.example/@hospitalquintesmar'],
-        ['Instagram', 'https://www.instagram.example/hospitalquintesmar'],
-        ['TikTok', 'https://www.tiktok.example/@hospitalquintesmar'],
-        ['X', 'https://x.example/hquintesmar'],
+        ['Facebook', 'https://www.facebook.com/'],
+        ['LinkedIn', 'https://www.linkedin.com/'],
+        ['YouTube', 'https://www.youtube.com/'],
+        ['Instagram', 'https://www.instagram.com/'],
+        ['TikTok', 'https://www.tiktok.com/'],
+        ['X', 'https://x.com/'],
       ]) {
         const link = social.getByRole('link', { name, exact: true });
         await expect(link).toHaveAttribute('href', href);
@@ -133,7 +126,7 @@ test.describe('public information, signed out', () => {
           ? report.getByRole('button', { name: "Informar d'un error" })
           : report.getByRole('link', { name: "Informar d'un error" });
       if (variant === 'WEB') {
-        await expect(row).toHaveAttribute('href', REPORT_URL);
+        await expect(row).toHaveAttribute('href', onStandIn(page, REPORT_URL));
         await expect(row).toHaveAttribute('target', '_blank');
       }
 
@@ -142,8 +135,8 @@ test.describe('public information, signed out', () => {
       const opened = page.context().waitForEvent('page');
       await row.click();
       const reportPage = await opened;
-      await expect(reportPage).toHaveURL(REPORT_URL);
-      await expect(reportPage.getByRole('heading', { name: 'Informar d’un error' })).toBeVisible();
+      await expect(reportPage).toHaveURL(onStandIn(page, REPORT_URL));
+      await expect(reportPage.getByRole('heading', { name: "Informar d'un error" })).toBeVisible();
       await expect(page).toHaveURL(/\/public\/menu\/info$/);
     },
   );
@@ -280,7 +273,6 @@ test.describe('public information, signed out', () => {
     'the banners lead to the registration and on to the help centre',
     { tag: '@web' },
     async ({ page, axe, variant }) => {
-      await servePortalPage(page, GUIDE_URL, 'Guia d’ús');
       await page.goto('/public/home');
       const register = page.locator('lib-banner-register');
       await expect(register.getByRole('heading', { name: 'Encara no té compte?' })).toBeVisible();
@@ -301,8 +293,8 @@ test.describe('public information, signed out', () => {
         const opened = page.context().waitForEvent('page');
         await helpLink.click();
         const guide = await opened;
-        await expect(guide).toHaveURL(GUIDE_URL);
-        await expect(guide.getByRole('heading', { name: 'Guia d’ús' })).toBeVisible();
+        await expect(guide).toHaveURL(onStandIn(page, GUIDE_URL));
+        await expect(guide.getByRole('heading', { name: "Guia de l'app" })).toBeVisible();
         await expect(page).toHaveURL(/\/register$/);
       }
     },

@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
+import { devServerNoiseFilter } from './dev-server-noise.mjs';
 
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -50,8 +51,9 @@ for (const service of services) {
   service.child = child;
   const prefix = paint(service.code, `[${service.name.padEnd(width)}]`);
   for (const stream of [child.stdout, child.stderr]) {
+    const show = devServerNoiseFilter((l) => console.log(`${prefix} ${l}`));
     createInterface({ input: stream }).on('line', (l) => {
-      console.log(`${prefix} ${l}`);
+      show(l);
       // A dev server names its address once its first build is served.
       if (service.url && !service.ready && l.includes(service.url.slice(0, -1))) {
         service.ready = true;

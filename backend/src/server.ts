@@ -26,6 +26,7 @@ import { news } from './modules/news.ts';
 import { notifications } from './modules/notifications.ts';
 import { onboarding } from './modules/onboarding.ts';
 import { passwordRecovery } from './modules/password-recovery.ts';
+import { portalPages } from './modules/portal-pages.ts';
 import {
   neonatesCameras,
   neonatesStream,
@@ -141,6 +142,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(emergencies, { prefix: REST });
   app.register(maps, { prefix: REST });
   app.register(siteMapLocation);
+  app.register(portalPages);
   app.register(menus, { prefix: REST, scenario });
   // The token lies on the host's older paths, the categories under the REST base.
   app.register(news, { rest: REST });

@@ -288,3 +288,23 @@ test("a done appointment's timeline is found by its code even when another appoi
     ['08:55', '09:10', '09:35'],
   );
 });
+
+test("the documents tab lists only documents whose day has come, under the documents' own categories", async () => {
+  const { verified } = await signIn(app, ...PATIENT);
+  const chips = ['analytics', 'documents', 'operations', 'reports', 'results', 'questionnaires'];
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Madrid' }).format(new Date());
+  const { documentsDownload } = (
+    await appCall(app, 'GET', `appointments/documents?dateFrom=${thisYear - 3}-01-01&dateTo=${thisYear + 3}-12-31`, {
+      token: verified,
+    })
+  ).body as {
+    documentsDownload: { dateDownloadTitle: string; dateDocument: string; category: string; categoryId: number }[];
+  };
+  assert.ok(documentsDownload.length > 2);
+  for (const document of documentsDownload) {
+    assert.ok(document.dateDocument <= today, `${document.dateDownloadTitle} is dated ${document.dateDocument}`);
+    assert.equal(document.category, `tavu.documents.page.filter.${chips[document.categoryId - 1]}`);
+  }
+  const blood = documentsDownload.find((d) => d.dateDownloadTitle.includes('Analítica de sang'));
+  assert.equal(blood?.categoryId, 1);
+});

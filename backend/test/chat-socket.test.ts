@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, test } from 'node:test';
 import { WebSocket } from 'ws';
+import { dateOf } from '../src/modules/chat-socket.ts';
 import { formatFrame, parseFrames, type StompFrame } from '../src/stomp-frames.ts';
 import { TENANT, setScenario, signIn, testServer } from './support.ts';
 
@@ -193,4 +194,18 @@ test('the program-failure switch reaches the chat calls too', async () => {
   });
   assert.equal(response.statusCode, 503);
   assert.deepEqual(response.json(), { error: 'Xat no disponible' });
+});
+
+test("a message's date is the hospital's wall clock whatever the machine's zone", () => {
+  const zone = process.env['TZ'];
+  try {
+    for (const machine of ['UTC', 'America/New_York', 'Pacific/Auckland']) {
+      process.env['TZ'] = machine;
+      assert.equal(dateOf(new Date('2026-07-01T10:05:00Z')), '01/07/2026 12:05', machine);
+      assert.equal(dateOf(new Date('2026-01-15T23:30:00Z')), '16/01/2026 00:30', machine);
+    }
+  } finally {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
+  }
 });

@@ -9,6 +9,7 @@ import {
 import { requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
+import { withOrigin } from './portal-pages.ts';
 import { type DemoUsers, loadUsers } from './users.ts';
 
 interface CalendarOptions {
@@ -211,8 +212,10 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
     if (!list) return reply;
     const [from, to] = ['dateFrom', 'dateTo'].map((name) => queryText(request.query, name));
     if (!from || !to) return refuse(reply, 400, 'The parameters dateFrom and dateTo are required');
+    // A visit's report exists once its day has come; it is filed under the documents' own categories.
+    const today = dayOf(new Date());
     const documentsDownload = list
-      .filter((a) => a.documents > 0 && dayOf(a.start) >= from && dayOf(a.start) <= to)
+      .filter((a) => a.documents > 0 && dayOf(a.start) <= today && dayOf(a.start) >= from && dayOf(a.start) <= to)
       .map((a) => ({
         dateDownloadTitle: `Informe - ${String(a.record['title'])}`,
         dateDocument: dayOf(a.start),
@@ -220,9 +223,8 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
         dateDownloadType: 'INF',
         dateDownloadDesc: '',
         dateDownloadVersion: 1,
-        category: a.record['category'],
+        ...documentCategoryOf(a.record['categoryId']),
         dateDownloadPartial: 0,
-        categoryId: a.record['categoryId'],
         dateDownloadId: a.record['bd_id'],
       }));
     return { documentsDownload };
@@ -273,7 +275,7 @@ export const calendar: FastifyPluginAsync<CalendarOptions> = async (app, options
             url:
               i === 2
                 ? 'http://portal.hospitalquintesmar.example/documents/consentiment.pdf'
-                : 'https://portal.hospitalquintesmar.example/documents/preparacio.pdf',
+                : withOrigin('{origin}/portal/documents/preparacio.pdf', request),
             thumbnail: null,
           },
     );
@@ -324,6 +326,21 @@ function doctorsNote(spanish: boolean, title: string, startTime: string): string
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The documents tab's categories, by the kind of appointment a document comes from. */
+const DOCUMENT_CATEGORIES: Record<number, { categoryId: number; name: string }> = {
+  1: { categoryId: 4, name: 'reports' },
+  2: { categoryId: 3, name: 'operations' },
+  3: { categoryId: 5, name: 'results' },
+  4: { categoryId: 1, name: 'analytics' },
+  5: { categoryId: 4, name: 'reports' },
+  6: { categoryId: 2, name: 'documents' },
+};
+
+function documentCategoryOf(appointmentCategory: unknown): { category: string; categoryId: number } {
+  const { categoryId, name } = DOCUMENT_CATEGORIES[Number(appointmentCategory)] ?? DOCUMENT_CATEGORIES[6];
+  return { category: `tavu.documents.page.filter.${name}`, categoryId };
 }
 
 const madridDay = new Intl.DateTimeFormat('en-CA', {

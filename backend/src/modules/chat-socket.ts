@@ -51,9 +51,20 @@ export function rawQueryValue(url: string, name: string): string | undefined {
   }
 }
 
-const dateOf = (now: Date) => {
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`;
+const hospitalClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Madrid',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "DD/MM/YYYY HH:mm" in the hospital's zone, whatever the zone of the machine it runs on. */
+export const dateOf = (now: Date) => {
+  const part = (type: string) => hospitalClock.formatToParts(now).find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year')} ${part('hour')}:${part('minute')}`;
 };
 
 /**

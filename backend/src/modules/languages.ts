@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Dictionary, Language } from '../demo-data.ts';
 import { envelope, queryText, refuse } from '../envelope.ts';
 import type { Scenario } from '../scenario.ts';
+import { withOrigin } from './portal-pages.ts';
 
 interface LanguagesOptions {
   scenario: Scenario;
@@ -31,7 +32,8 @@ export const languages: FastifyPluginAsync<LanguagesOptions> = async (app, { sce
     return envelope(
       Object.entries(literals[language]).map(([key, value]) => ({
         key,
-        value,
+        // The portal pages the texts link to are the stand-in's own.
+        value: withOrigin(value, request),
         type: '',
         modifiedDate: stamp,
         createDate: stamp,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
 import { optionalToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
+import { withOrigin } from './portal-pages.ts';
 
 /** The site map's HTML per wire language. */
 export type MapsData = Record<'ca_ES' | 'es_ES', string>;
@@ -21,7 +22,9 @@ export const maps: FastifyPluginAsync<{ maps?: MapsData }> = async (app, options
     }
     // The embedded location page is the stand-in's own, so its address follows the host it is reached on.
     const base = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-    return { content: data[language].replaceAll('{{siteMapFrame}}', `${base}${SITE_MAP_LOCATION_PATH}`) };
+    return {
+      content: withOrigin(data[language].replaceAll('{{siteMapFrame}}', `${base}${SITE_MAP_LOCATION_PATH}`), request),
+    };
   });
 };
 

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { type AccessClaims, accessClaims, contextOf, requireToken } from '../auth-tokens.ts';
 import { queryText, refuse } from '../envelope.ts';
 import type { CameraSchedule, Scenario } from '../scenario.ts';
+import { withOrigin } from './portal-pages.ts';
 import type { DemoUsers } from './users.ts';
 
 export interface DemoTask {
@@ -208,7 +209,9 @@ export const programs: FastifyPluginAsync<ProgramsOptions> = async (app, { scena
     },
   );
 
-  app.get<{ Params: { id: string } }>('/programs/:id/documents', async (request) => programOf(request).documents);
+  app.get<{ Params: { id: string } }>('/programs/:id/documents', async (request) =>
+    programOf(request).documents.map((document) => ({ ...document, url: withOrigin(document.url, request) })),
+  );
 
   app.get<{ Params: { id: string; documentId: string } }>(
     '/programs/:id/documents/:documentId/vimeo-content',

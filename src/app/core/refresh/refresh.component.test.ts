@@ -2,6 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { provideCatalan } from '../../../testing/translations';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { ApplicationEnum } from '../config/application.enum';
@@ -59,6 +61,7 @@ describe('RefreshComponent', () => {
           { path: 'tab2', component: BlankPage },
         ]),
         { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        ...provideCatalan(),
       ],
     });
     router = TestBed.inject(Router);
@@ -95,6 +98,18 @@ describe('RefreshComponent', () => {
       await settle();
       expect(probe.runs.length).toBe(3);
       expect(fixture.nativeElement.textContent).toBe('answer 3');
+    });
+
+    it('runs the hook again when the language changes, so content is fetched in the new one', async () => {
+      const fixture = await start();
+      expect(fixture.componentInstance.runs).toHaveLength(1);
+      TestBed.inject(TranslateService).use('es');
+      await settle();
+      expect(fixture.componentInstance.runs).toHaveLength(2);
+      fixture.destroy();
+      TestBed.inject(TranslateService).use('ca');
+      await settle();
+      expect(fixture.componentInstance.runs).toHaveLength(2);
     });
 
     it('keeps the address it started at, even if the user moved on while its first run loaded', async () => {

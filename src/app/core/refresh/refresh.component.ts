@@ -1,6 +1,7 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { ApplicationEnum } from '../config/application.enum';
@@ -25,9 +26,9 @@ const withoutQuery = (url: string) => url.split('?')[0];
 
 /**
  * Base class of the screen components that load data. Their loading goes in `rixOnInit`, which
- * runs when the component starts, on every refresh signal and, in the phone app, whenever a
- * later navigation ends at the component's own address (the query left aside). A subclass with
- * an ngOnInit of its own calls super.ngOnInit().
+ * runs when the component starts, on every refresh signal, on every change of language and, in
+ * the phone app, whenever a later navigation ends at the component's own address (the query left
+ * aside). A subclass with an ngOnInit of its own calls super.ngOnInit().
  *
  * A page that shows one record of the person acted for (and each section of it) sets
  * `recordOfPerson`: a switch to another person then stops its loading instead of running it again
@@ -45,6 +46,7 @@ export class RefreshComponent implements OnInit {
   readonly #destroyRef = inject(DestroyRef);
   readonly #changeDetector = inject(ChangeDetectorRef);
   readonly #actingPerson = inject(ActingPersonService);
+  readonly #translate = inject(TranslateService, { optional: true });
   #runs = 0;
   #destroyed = false;
   #leftBehind = () => false;
@@ -90,6 +92,8 @@ export class RefreshComponent implements OnInit {
       return;
     }
     this.#refreshService.$refresh.pipe(takeUntilDestroyed(this.#destroyRef)).subscribe(() => void this.#rerunLogged());
+    // What was fetched in one language is asked for again in the new one.
+    this.#translate?.onLangChange.pipe(takeUntilDestroyed(this.#destroyRef)).subscribe(() => void this.#rerunLogged());
     if (onReturn) {
       this.#router.events
         .pipe(

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { Constants } from '../constants';
 import { ServerLinkService, httpsAddress, isOpenableLink } from './server-link';
 
@@ -39,12 +41,27 @@ describe('server links', () => {
   });
 
   it('opens an allowed link without a handle on the app, and nothing else', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: environment }] });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const links = TestBed.inject(ServerLinkService);
     expect(links.open('https://h/a.pdf')).toBe(true);
     expect(links.open('http://h/a.pdf')).toBe(false);
     expect(open).toHaveBeenCalledExactlyOnceWith('https://h/a.pdf', '_blank', 'noopener');
+    vi.restoreAllMocks();
+  });
+
+  it("opens the stand-in's own pages over plain http in a build that has one", () => {
+    const standInOrigin = 'http://localhost:4300';
+    TestBed.configureTestingModule({
+      providers: [{ provide: APP_ENVIRONMENT, useValue: { ...environment, standInOrigin } }],
+    });
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const links = TestBed.inject(ServerLinkService);
+    expect(links.open('http://localhost:4300/portal/ca/ajuda')).toBe(true);
+    expect(links.open('http://localhost:4301/portal/ca/ajuda')).toBe(false);
+    expect(open).toHaveBeenCalledExactlyOnceWith('http://localhost:4300/portal/ca/ajuda', '_blank', 'noopener');
     vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { Constants } from '../constants';
 
 const MAP_PREFIXES = [Constants.MAP_WEB, Constants.MAP_IOS, Constants.MAP_ANDROID];
@@ -20,22 +21,29 @@ export function httpsAddress(text: unknown, standInOrigin?: string): string | un
   }
 }
 
+/** `httpsAddress` that also takes the build's stand-in origin; call it in an injection context. */
+export function injectHttpsAddress(): (text: unknown) => string | undefined {
+  const standInOrigin = inject(APP_ENVIRONMENT).standInOrigin;
+  return (text) => httpsAddress(text, standInOrigin);
+}
+
 /** Addresses from the server open only as https pages or in a maps app: never a script or a plain http page. */
-export function isOpenableLink(url: string | undefined | null): boolean {
+export function isOpenableLink(url: string | undefined | null, standInOrigin?: string): boolean {
   if (!url) {
     return false;
   }
-  return MAP_PREFIXES.some((prefix) => url.startsWith(prefix)) || httpsAddress(url) !== undefined;
+  return MAP_PREFIXES.some((prefix) => url.startsWith(prefix)) || httpsAddress(url, standInOrigin) !== undefined;
 }
 
 /** Opens links that came from the server in a new window that gets no handle on the app. */
 @Injectable({ providedIn: 'root' })
 export class ServerLinkService {
   private readonly document = inject(DOCUMENT);
+  private readonly standInOrigin = inject(APP_ENVIRONMENT).standInOrigin;
 
   /** False, and nothing opens, for an address that is not allowed. */
   open(url: string | undefined | null): boolean {
-    if (!isOpenableLink(url)) {
+    if (!isOpenableLink(url, this.standInOrigin)) {
       console.warn('A server link that is not https was not opened');
       return false;
     }

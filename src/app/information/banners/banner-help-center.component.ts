@@ -7,7 +7,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { BannerKey } from './banner';
 import { BannerWidget } from './banner-widget';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
 
@@ -21,11 +21,12 @@ const GUIDE_URL_KEY = 'tavu.webview.url.guide';
 })
 export class BannerHelpCenterComponent extends BannerWidget {
   private readonly translate = inject(TranslateService);
+  private readonly httpsAddress = injectHttpsAddress();
 
   readonly type = BannerKey.HELP_CENTER;
   readonly application = inject(APP_ENVIRONMENT).application;
   readonly isApp = this.application === ApplicationEnum.APP;
 
   private readonly guideText = toSignal(this.translate.stream(GUIDE_URL_KEY));
-  readonly guideUrl = computed(() => httpsAddress(this.guideText()));
+  readonly guideUrl = computed(() => this.httpsAddress(this.guideText()));
 }

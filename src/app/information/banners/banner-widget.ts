@@ -4,8 +4,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { Banner, BannerKey } from './banner';
 import { BannersService } from './banners.service';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { reloadOnLanguageChange } from '../../core/i18n/language-change';
 
-/** A banner card: loads its banner once, when it starts, under the spinner. */
+/** A banner card: loads its banner when it starts and again in each new language, under the spinner. */
 @Directive()
 export abstract class BannerWidget implements OnInit {
   private readonly bannersService = inject(BannersService);
@@ -14,6 +15,10 @@ export abstract class BannerWidget implements OnInit {
 
   abstract readonly type: BannerKey;
   readonly banner = signal<Banner | undefined>(undefined);
+
+  constructor() {
+    reloadOnLanguageChange(() => void this.getBanner());
+  }
 
   ngOnInit(): void {
     void this.getBanner();

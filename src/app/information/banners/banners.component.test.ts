@@ -73,6 +73,16 @@ describe('banners', () => {
       expect([button.textContent, button.getAttribute('href')]).toEqual(['Registrar-me', '/register']);
     });
 
+    it('asks for the banner again in the new language when the language changes', async () => {
+      getBanner.mockResolvedValueOnce(registerBanner).mockResolvedValueOnce(banner({ title: '¿Aún no tiene cuenta?' }));
+      const { fixture, element } = await render(BannerRegisterComponent);
+      useDictionary({}, 'es');
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+      expect(getBanner).toHaveBeenCalledTimes(2);
+      expect(element.querySelector('h2')?.textContent).toBe('¿Aún no tiene cuenta?');
+    });
+
     it('after a failure shows nothing and opens no dialog', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       getBanner.mockRejectedValue(failure);

@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 
 /** The app settings: the language and the privacy policy. */
 @Component({
@@ -21,9 +21,10 @@ import { httpsAddress } from '../../core/web-view/server-link';
 export class ConfigPage {
   private readonly translate = inject(TranslateService);
   private readonly webView = inject(WebViewService);
+  private readonly httpsAddress = injectHttpsAddress();
 
   async menuPrivacyPolicyClick(): Promise<void> {
-    const address = httpsAddress(this.translate.instant('tavu.webview.url.privacy'));
+    const address = this.httpsAddress(this.translate.instant('tavu.webview.url.privacy'));
     if (!address) {
       console.error('The privacy policy has no web address');
       return;

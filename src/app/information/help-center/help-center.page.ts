@@ -9,7 +9,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { AuthService } from '../../session/auth.service';
 import { GUIDE_BROWSER } from './guide-browser';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 import { uniqueId } from '../../core/unique-id';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
@@ -50,6 +50,7 @@ export class HelpCenterPage {
   private readonly dialogs = inject(DialogService);
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly browser = inject(GUIDE_BROWSER);
+  private readonly httpsAddress = injectHttpsAddress();
 
   /** Replays both runs: the permission run now, the features run after it when signed in. */
   async onboarding(): Promise<void> {
@@ -68,7 +69,7 @@ export class HelpCenterPage {
   }
 
   async menuUserGuideClick(): Promise<void> {
-    const address = httpsAddress(this.translate.instant(GUIDE_URL_KEY));
+    const address = this.httpsAddress(this.translate.instant(GUIDE_URL_KEY));
     if (!address) {
       console.error('The user guide has no web address');
       this.dialogs.alertError('', '');

@@ -5,7 +5,7 @@ import { ApplicationEnum } from '../../core/config/application.enum';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 
 const REPORT_URL_KEY = 'tavu.info.error.report.url';
 
@@ -42,10 +42,11 @@ const REPORT_URL_KEY = 'tavu.info.error.report.url';
 export class InfoErrorComponent {
   private readonly translate = inject(TranslateService);
   private readonly webView = inject(WebViewService);
+  private readonly httpsAddress = injectHttpsAddress();
   protected readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
 
   protected reportUrl(): string | undefined {
-    return httpsAddress(this.translate.instant(REPORT_URL_KEY));
+    return this.httpsAddress(this.translate.instant(REPORT_URL_KEY));
   }
 
   /** Opens the report page over the app in the in-app browser; nothing is shown when it cannot open. */

@@ -7,7 +7,7 @@ import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { AuthService } from '../../session/auth.service';
 import { MenuService } from './menu.service';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 
 interface MenuEntry {
   icon: string;
@@ -73,6 +73,7 @@ export class MenuComponent implements OnInit {
   private readonly util = inject(UtilService);
   private readonly translate = inject(TranslateService);
   private readonly webView = inject(WebViewService);
+  private readonly httpsAddress = injectHttpsAddress();
 
   readonly isAuthenticated = signal(false);
   readonly menuOrder = signal<string[]>([]);
@@ -101,7 +102,7 @@ export class MenuComponent implements OnInit {
   }
 
   async menuCollaborateClick(): Promise<void> {
-    const address = httpsAddress(this.translate.instant('tavu.webview.url.collaborate'));
+    const address = this.httpsAddress(this.translate.instant('tavu.webview.url.collaborate'));
     if (!address) {
       console.error('The collaboration page has no web address');
       return;

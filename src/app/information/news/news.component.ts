@@ -22,13 +22,13 @@ import { uniqueId } from '../../core/unique-id';
       @if (news().length) {
         @if (isApp) {
           <lib-carousel [slidesPerView]="newsPerView">
-            @for (item of news(); track $index) {
+            @for (item of news(); track item) {
               <swiper-slide><lib-news-card [news]="item" /></swiper-slide>
             }
           </lib-carousel>
         } @else {
           <div class="rix-news__row">
-            @for (item of news(); track $index) {
+            @for (item of news(); track item) {
               <lib-news-card class="rix-news__card" [news]="item" />
             }
           </div>

@@ -65,10 +65,17 @@ export function lineDataset(series: ClinicalConstantSeries, color: string | unde
     :host {
       display: block;
     }
+    /* A phone gives the chart the card's width and a height its values and axis labels read at. */
     .rix-clinical-constant-chart {
       position: relative;
-      width: 40vw;
-      height: 20vh;
+      width: 100%;
+      height: 280px;
+    }
+    @media (min-width: 769px) {
+      .rix-clinical-constant-chart {
+        width: 40vw;
+        height: 20vh;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

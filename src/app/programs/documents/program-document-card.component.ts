@@ -3,7 +3,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { ProgramDocument, ProgramDocumentTypeEnum } from '../data/program.models';
-import { httpsAddress } from '../../core/web-view/server-link';
+import { injectHttpsAddress } from '../../core/web-view/server-link';
 
 /** One document of a program: a video plays in the video dialog, anything else opens at its address. */
 @Component({
@@ -54,6 +54,7 @@ export class ProgramDocumentCardComponent {
   private readonly dialogs = inject(DialogService);
   private readonly spinner = inject(SpinnerService);
   private readonly document = inject(DOCUMENT);
+  private readonly httpsAddress = injectHttpsAddress();
 
   readonly programDocument = input.required<ProgramDocument>();
   readonly programPatientId = input.required<number | string>();
@@ -69,7 +70,7 @@ export class ProgramDocumentCardComponent {
       const document = this.programDocument();
       if (this.isVideo()) {
         this.dialogs.vimeoViewer(this.programPatientId(), document.documentId);
-      } else if (httpsAddress(document.url)) {
+      } else if (this.httpsAddress(document.url)) {
         this.document.defaultView?.open(document.url, '_blank', 'noopener');
       } else {
         console.error('The document has no web address to open');

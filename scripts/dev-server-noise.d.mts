@@ -1,0 +1,1 @@
+export function devServerNoiseFilter(write: (line: string) => void): (line: string) => void;
