@@ -73,6 +73,13 @@ describe('banners', () => {
       expect([button.textContent, button.getAttribute('href')]).toEqual(['Registrar-me', '/register']);
     });
 
+    it('holds its place with a placeholder while it loads', async () => {
+      getBanner.mockReturnValue(new Promise(() => undefined));
+      const { element } = await render(BannerRegisterComponent);
+      expect(element.querySelector('.rix-banner--placeholder')?.getAttribute('aria-hidden')).toBe('true');
+      expect(element.querySelector('h2')).toBeNull();
+    });
+
     it('after a failure shows nothing and opens no dialog', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       getBanner.mockRejectedValue(failure);

@@ -32,6 +32,9 @@ import { NewsService } from './news.service';
             }
           </div>
         }
+      } @else if (loading()) {
+        <!-- Holds the cards' place until they load, so that nothing below them moves. -->
+        <div class="rix-news__placeholder" [class.rix-news__placeholder--web]="!isApp" aria-hidden="true"></div>
       }
     </section>
   `,
@@ -56,6 +59,14 @@ import { NewsService } from './news.service';
       flex: 1 1 0;
       min-width: 0;
     }
+    .rix-news__placeholder {
+      height: 238px;
+      border-radius: 12px;
+      background: #e9edf3;
+    }
+    .rix-news__placeholder--web {
+      height: 252px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,6 +79,7 @@ export class NewsComponent extends RefreshComponent {
   /** Two whole cards and the edge of the next. */
   readonly newsPerView = 2.05;
   readonly news = signal<News[]>([]);
+  readonly loading = signal(false);
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.spinner.show();
@@ -80,6 +92,7 @@ export class NewsComponent extends RefreshComponent {
 
   async getNews(run?: RefreshRun): Promise<void> {
     this.news.set([]);
+    this.loading.set(true);
     try {
       const news = await this.newsService.getNews();
       if (!run || run.isCurrent()) {
@@ -88,6 +101,8 @@ export class NewsComponent extends RefreshComponent {
     } catch (error) {
       // The block keeps its heading alone; no dialog.
       console.error('The news could not be loaded', Array.isArray(error) ? 'no news' : failureSummary(error));
+    } finally {
+      if (!run || run.isCurrent()) this.loading.set(false);
     }
   }
 }
