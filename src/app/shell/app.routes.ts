@@ -9,7 +9,7 @@ const loadHomePage = () => import('../information/home/home.page').then((m) => m
 const loadLoginPage = () => import('../session/login/login.page').then((m) => m.LoginPage);
 
 /**
- * The files of the first screens a visitor sees, asked for as the app starts: they arrive while the start-up
+ * The files of the first screens a visitor sees, asked for as the start-up begins: they arrive while it
  * waits on the backend instead of after it. The router's own load then finds them loaded; a failure here is
  * left to the router's load, which asks again.
  */
