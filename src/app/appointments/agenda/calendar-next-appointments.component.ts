@@ -57,7 +57,11 @@ import { failureStatus } from '../services/query';
         }
       } @else if (loading()) {
         <!-- Holds the cards' place until they load, so that nothing below them moves. -->
-        <div class="rix-next-appointments__placeholder" aria-hidden="true"></div>
+        <div
+          class="rix-next-appointments__placeholder"
+          [class.rix-next-appointments__placeholder--web]="!isApp"
+          aria-hidden="true"
+        ></div>
       } @else {
         <lib-no-results
           icon="assets/icons/appointments/calendar_no_results.svg"
@@ -91,9 +95,12 @@ import { failureStatus } from '../services/query';
       font-weight: 600;
     }
     .rix-next-appointments__placeholder {
-      height: 200px;
+      height: 160px;
       border-radius: 12px;
       background: #e9edf3;
+    }
+    .rix-next-appointments__placeholder--web {
+      height: 287px;
     }
     .rix-next-appointments__grid {
       display: grid;

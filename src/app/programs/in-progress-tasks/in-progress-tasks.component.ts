@@ -46,7 +46,7 @@ import { TaskCardComponent } from '../tasks/task-card.component';
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
     .rix-in-progress-tasks--placeholder {
-      height: 150px;
+      height: 154px;
       background: #e9edf3;
       box-shadow: none;
     }
