@@ -5,18 +5,6 @@ import { menuRoutes } from './routes/menu.routes';
 import { requireChildPath } from './routes/shell-path';
 import { PublicComponent } from './tabs/public/public.component';
 
-const loadHomePage = () => import('../information/home/home.page').then((m) => m.HomePage);
-const loadLoginPage = () => import('../session/login/login.page').then((m) => m.LoginPage);
-
-/**
- * The files of the first screens a visitor sees, asked for as the start-up begins: they arrive while it
- * waits on the backend instead of after it. The router's own load then finds them loaded; a failure here is
- * left to the router's load, which asks again.
- */
-export function preloadFirstScreens(): void {
-  for (const load of [loadHomePage, loadLoginPage]) load().catch(() => undefined);
-}
-
 /**
  * The top-level routes, in matching order. A child takes over its parent's data (its own keys
  * winning) when its path is empty or when the parent only loads a child table: the router's
@@ -37,10 +25,10 @@ export const appRoutes: Routes = [
     canMatch: [requireChildPath(1)],
     children: [
       { path: 'welcome', loadComponent: () => import('../session/login/welcome.page').then((m) => m.WelcomePage) },
-      { path: 'home', loadComponent: loadHomePage },
+      { path: 'home', loadComponent: () => import('../information/home/home.page').then((m) => m.HomePage) },
       {
         path: 'login',
-        loadComponent: loadLoginPage,
+        loadComponent: () => import('../session/login/login.page').then((m) => m.LoginPage),
         canActivate: [notAuthenticatedGuard],
         data: { headerBackgroundColor: 'WHITE' },
       },

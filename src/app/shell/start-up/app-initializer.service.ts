@@ -17,7 +17,6 @@ import { BannersService } from '../../information/banners/banners.service';
 import { PushService } from '../../information/push/push.service';
 import { AuthService } from '../../session/auth.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { preloadFirstScreens } from '../app.routes';
 import { compareVersions } from './compare-versions';
 import { DeviceLanguageService } from './device-language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -62,8 +61,6 @@ export class AppInitializer {
     required.catch(() => undefined);
     const languages = this.language.getLanguages(Constants.START_UP_REQUEST_TIMEOUT);
     languages.catch(() => undefined);
-    // Then the first screens' files (already on their way where the page preloads them).
-    preloadFirstScreens();
     try {
       await this.storage.create();
       await this.platform.ready();
