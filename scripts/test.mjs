@@ -33,6 +33,9 @@ const backendTests = existsSync('backend/test')
  */
 
 /** @type {Step[]} */
+/** The builder's chunk merging (experimental; the builder's version is pinned for it). */
+const MERGED_START = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 const steps = [
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   {
@@ -65,9 +68,10 @@ const steps = [
     count: (output) => fromTap(report('backend.tap')) ?? fromNodeSpecText(output),
     skip: backendTests.length === 0 ? 'no backend/test/*.test.ts' : undefined,
   },
-  // Both variants: the phone app and the web portal (the "web" configuration added to each build).
-  { name: 'app build', command: ['npx', 'ng', 'build'] },
-  { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'] },
+  // Both variants: the phone app and the web portal (the "web" configuration added to each build), each with
+  // its start merged into one file (the builder's chunk merging, checked by the next step).
+  { name: 'app build', command: ['npx', 'ng', 'build'], env: MERGED_START },
+  { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'], env: MERGED_START },
   {
     // Every assets/… path written in src/ is in both builds: no screen ships a missing picture.
     name: 'asset check',
@@ -76,10 +80,24 @@ const steps = [
   {
     name: 'app e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/portal-e2e'],
+    env: MERGED_START,
   },
   {
     name: 'web e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e,web', '--output-path', 'dist/portal-e2e-web'],
+    env: MERGED_START,
+  },
+  {
+    // The start of every build comes as one file.
+    name: 'start files',
+    command: [
+      'node',
+      'scripts/start-files.mjs',
+      'dist/portal/browser',
+      'dist/portal-web/browser',
+      'dist/portal-e2e/browser',
+      'dist/portal-e2e-web/browser',
+    ],
   },
   {
     // Each build's page gets its Content-Security-Policy, and is refused if it runs anything inline.

@@ -182,6 +182,19 @@ describe('agenda', () => {
       },
     );
 
+    it("holds the cards' place while they load, and shows no results only once nothing came", async () => {
+      setUp();
+      let answer!: (appointments: unknown[]) => void;
+      getAppointments.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const { fixture, element } = await render(CalendarNextAppointmentsComponent);
+      expect(element.querySelector('.rix-next-appointments__placeholder')?.getAttribute('aria-hidden')).toBe('true');
+      expect(element.querySelector('lib-no-results')).toBeNull();
+      answer([]);
+      await settle(fixture);
+      expect(element.querySelector('.rix-next-appointments__placeholder')).toBeNull();
+      expect(element.querySelector('lib-no-results')).not.toBeNull();
+    });
+
     it('after a failure shows no results and the link to the history, and no dialog', async () => {
       setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

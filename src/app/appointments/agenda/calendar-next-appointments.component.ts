@@ -55,6 +55,13 @@ import { failureStatus } from '../services/query';
             }
           </div>
         }
+      } @else if (loading()) {
+        <!-- Holds the cards' place until they load, so that nothing below them moves. -->
+        <div
+          class="rix-next-appointments__placeholder"
+          [class.rix-next-appointments__placeholder--web]="!isApp"
+          aria-hidden="true"
+        ></div>
       } @else {
         <lib-no-results
           icon="assets/icons/appointments/calendar_no_results.svg"
@@ -87,6 +94,14 @@ import { failureStatus } from '../services/query';
       color: var(--ion-color-primary, #004eb3);
       font-weight: 600;
     }
+    .rix-next-appointments__placeholder {
+      height: 160px;
+      border-radius: 12px;
+      background: #e9edf3;
+    }
+    .rix-next-appointments__placeholder--web {
+      height: 287px;
+    }
     .rix-next-appointments__grid {
       display: grid;
       grid-template-columns: repeat(2, minmax(0, 1fr));
@@ -110,11 +125,13 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
   protected readonly isApp = this.application === ApplicationEnum.APP;
   readonly appointmentsVisibleOnCarousel = 1.05;
   readonly appointments = signal<Appointment[]>([]);
+  readonly loading = signal(false);
   protected readonly firstFour = computed(() => this.appointments().slice(0, 4));
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.spinner.show();
     this.appointments.set([]);
+    this.loading.set(true);
     try {
       const appointments = await this.calendar.getAppointments(AppointmentPeriodEnum.FUTURE, undefined, true);
       if (run.isCurrent()) {
@@ -124,6 +141,7 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
       // The block only shows that there is nothing; no dialog.
       console.error('The upcoming appointments could not be loaded', failureStatus(error));
     } finally {
+      if (run.isCurrent()) this.loading.set(false);
       this.spinner.hide();
     }
   }

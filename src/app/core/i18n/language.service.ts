@@ -90,11 +90,12 @@ export class LanguageService {
    * Start-up download. The literals requests of all languages go out together, to save a round
    * trip each; the answers are still applied one language after another in the list's order, and
    * a failure leaves the languages after it as they were. With a bound (milliseconds), a request
-   * that has not answered by then fails.
+   * that has not answered by then fails. The list of languages may have been asked for already.
    */
-  async initializeLanguage(bound?: number): Promise<void> {
+  async initializeLanguage(bound?: number, pending?: Promise<Languages>): Promise<void> {
+    const list = pending ?? this.getLanguages(bound);
     await this.storage.create();
-    const { languages } = await this.getLanguages(bound);
+    const { languages } = await list;
     if (!languages) {
       return;
     }

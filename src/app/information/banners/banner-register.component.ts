@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { BannerKey } from './banner';
 import { BannerWidget } from './banner-widget';
 
-/** Invites the reader to register; absent until its banner has loaded, and after a failure. */
+/** Invites the reader to register; its place is held while its banner loads, and given up after a failure. */
 @Component({
   selector: 'lib-banner-register',
   imports: [RouterLink, LocalizePipe],
@@ -22,6 +22,9 @@ import { BannerWidget } from './banner-widget';
         </div>
         <a class="rix-banner__button" [routerLink]="'/register' | localize">{{ banner.linkLabel }}</a>
       </section>
+    } @else if (!failed()) {
+      <!-- Holds the card's place until it loads, so that nothing below it moves. -->
+      <div class="rix-banner rix-banner--register rix-banner--placeholder" aria-hidden="true"></div>
     }
   `,
   styleUrl: './banner-register.component.scss',
@@ -30,8 +33,10 @@ import { BannerWidget } from './banner-widget';
 export class BannerRegisterComponent extends BannerWidget {
   readonly type = BannerKey.REGISTER;
 
+  readonly failed = signal(false);
+
   /** The page reads as if there were no banner: no dialog. */
   protected override loadFailed(): void {
-    return;
+    this.failed.set(true);
   }
 }

@@ -83,6 +83,13 @@ describe('banners', () => {
       expect(element.querySelector('h2')?.textContent).toBe('¿Aún no tiene cuenta?');
     });
 
+    it('holds its place with a placeholder while it loads', async () => {
+      getBanner.mockReturnValue(new Promise(() => undefined));
+      const { element } = await render(BannerRegisterComponent);
+      expect(element.querySelector('.rix-banner--placeholder')?.getAttribute('aria-hidden')).toBe('true');
+      expect(element.querySelector('h2')).toBeNull();
+    });
+
     it('after a failure shows nothing and opens no dialog', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       getBanner.mockRejectedValue(failure);

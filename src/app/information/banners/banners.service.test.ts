@@ -47,6 +47,39 @@ describe('BannersService', () => {
     expect((await answered(key, {})).url).toBe(url);
   });
 
+  describe('asked for ahead of its card', () => {
+    const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('hands the early answer to the first card of that key and language only, then asks again', async () => {
+      service.prefetch('1');
+      await tick();
+      http.expectOne(`${BANNERS}?key=1&language=ca_ES`).flush({ title: 'Abans' });
+      expect((await service.getBanner('1')).title).toBe('Abans');
+      http.expectNone(() => true);
+      expect((await answered('1', { title: 'Després' })).banner.title).toBe('Després');
+    });
+
+    it.each([
+      ['another key', '2', 'ca_ES'],
+      ['another language', '1', 'es_ES'],
+    ])('is not handed to a card of %s', async (_case, key, lang) => {
+      service.prefetch('1');
+      await tick();
+      http.expectOne(`${BANNERS}?key=1&language=ca_ES`).flush({ title: 'Abans' });
+      currentLang = async () => lang;
+      const { url, banner } = await answered(key, { title: 'Propi' });
+      expect([url, banner.title]).toEqual([`${BANNERS}?key=${key}&language=${lang}`, 'Propi']);
+    });
+
+    it('hands an early failure to the card as it came, and the next load asks again', async () => {
+      service.prefetch('1');
+      await tick();
+      http.expectOne(() => true).flush({ error: 'Error intern' }, { status: 500, statusText: 'Internal Server Error' });
+      await expect(service.getBanner('1')).rejects.toBeInstanceOf(HttpErrorResponse);
+      expect((await answered('1', { title: 'Ara sí' })).banner.title).toBe('Ara sí');
+    });
+  });
+
   it('copies the answer itself, as delivered', async () => {
     const record = {
       image: 'assets/img/banners/banner-register.svg',

@@ -13,6 +13,20 @@ export class BannersService {
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly language = inject(LanguageService);
   private readonly util = inject(UtilService);
+  /** Banners asked for ahead of their card, by key and language; each is handed out once. */
+  private readonly early = new Map<string, Promise<Banner>>();
+
+  /** Asks for a banner before its card does, in the current language; never fails. */
+  prefetch(key: string): void {
+    void this.language.getCurrentLang().then(
+      (language) => {
+        const banner = this.fetch(key, language);
+        banner.catch(() => undefined);
+        this.early.set(`${key}|${language}`, banner);
+      },
+      () => undefined,
+    );
+  }
 
   /** One banner by its key, in the current language. Rejects with the HTTP error as it came. */
   async getBanner(key: string): Promise<Banner> {
@@ -23,6 +37,15 @@ export class BannersService {
       console.error('BannersService: the current language could not be read', failureSummary(error));
       throw error;
     }
+    const early = this.early.get(`${key}|${language}`);
+    if (early) {
+      this.early.delete(`${key}|${language}`);
+      return early;
+    }
+    return this.fetch(key, language);
+  }
+
+  private async fetch(key: string, language: string): Promise<Banner> {
     const url = this.util.getURLWithParams(this.env.api.endpoints.banners.getBanner, [
       ['key', encodeURIComponent(key)],
       ['language', encodeURIComponent(language)],

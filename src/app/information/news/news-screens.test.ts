@@ -110,6 +110,18 @@ describe('news screens', () => {
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('h2')?.textContent).toBe('Notícies');
       expect(element.querySelectorAll('lib-news-card').length).toBe(0);
+      expect(element.querySelector('.rix-news__placeholder')).toBeNull();
+    });
+
+    it("holds the cards' place while the mix loads", async () => {
+      setUp(ApplicationEnum.WEB, { getNews: () => new Promise(() => undefined) });
+      const fixture = TestBed.createComponent(NewsComponent);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const placeholder = (fixture.nativeElement as HTMLElement).querySelector('.rix-news__placeholder');
+      expect(placeholder?.classList).toContain('rix-news__placeholder--web');
+      expect(placeholder?.getAttribute('aria-hidden')).toBe('true');
     });
   });
 

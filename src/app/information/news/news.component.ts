@@ -33,6 +33,9 @@ import { uniqueId } from '../../core/unique-id';
             }
           </div>
         }
+      } @else if (loading()) {
+        <!-- Holds the cards' place until they load, so that nothing below them moves. -->
+        <div class="rix-news__placeholder" [class.rix-news__placeholder--web]="!isApp" aria-hidden="true"></div>
       }
     </section>
   `,
@@ -57,6 +60,14 @@ import { uniqueId } from '../../core/unique-id';
       flex: 1 1 0;
       min-width: 0;
     }
+    .rix-news__placeholder {
+      height: 238px;
+      border-radius: 12px;
+      background: #e9edf3;
+    }
+    .rix-news__placeholder--web {
+      height: 252px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -73,6 +84,7 @@ export class NewsComponent extends RefreshComponent {
   /** Two whole cards and the edge of the next. */
   readonly newsPerView = 2.05;
   readonly news = signal<News[]>([]);
+  readonly loading = signal(false);
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.spinner.show();
@@ -85,6 +97,7 @@ export class NewsComponent extends RefreshComponent {
 
   async getNews(run?: RefreshRun): Promise<void> {
     this.news.set([]);
+    this.loading.set(true);
     try {
       const news = await this.newsService.getNews();
       if (!run || run.isCurrent()) {
@@ -93,6 +106,8 @@ export class NewsComponent extends RefreshComponent {
     } catch (error) {
       // The block keeps its heading alone; no dialog.
       console.error('The news could not be loaded', Array.isArray(error) ? 'no news' : failureSummary(error));
+    } finally {
+      if (!run || run.isCurrent()) this.loading.set(false);
     }
   }
 }

@@ -50,6 +50,17 @@ describe('InProgressTasksComponent', () => {
     await fixture.whenStable();
   }
 
+  it("holds one task's place while the tasks load, and gives it up when there is none", async () => {
+    let answer!: (tasks: Task[]) => void;
+    getInProgressTasks.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = await render();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.rix-in-progress-tasks--placeholder')?.getAttribute('aria-hidden')).toBe('true');
+    answer([]);
+    await settle(fixture);
+    expect(element.children.length).toBe(0);
+  });
+
   it('lists the tasks in grey cards, in answer order, under a link to the programs page', async () => {
     getInProgressTasks.mockResolvedValue([task(1, 'Hàbits'), task(2, 'Glucèmies')]);
     const element = (await render()).nativeElement as HTMLElement;

@@ -29,6 +29,9 @@ import { TaskCardComponent } from '../tasks/task-card.component';
           }
         </ul>
       </section>
+    } @else if (loading()) {
+      <!-- Holds the place of one task until they load; none gives the place up. -->
+      <div class="rix-in-progress-tasks rix-in-progress-tasks--placeholder" aria-hidden="true"></div>
     }
   `,
   styles: `
@@ -41,6 +44,11 @@ import { TaskCardComponent } from '../tasks/task-card.component';
       border-radius: 12px;
       background: #ffffff;
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
+    }
+    .rix-in-progress-tasks--placeholder {
+      height: 154px;
+      background: #e9edf3;
+      box-shadow: none;
     }
     .rix-in-progress-tasks__header {
       display: flex;
@@ -77,10 +85,12 @@ export class InProgressTasksComponent extends RefreshComponent {
 
   protected readonly programsRoute = inject(APP_ENVIRONMENT).routes.programs.programs;
   readonly inProgressTasks = signal<Task[]>([]);
+  readonly loading = signal(false);
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.spinner.show();
     this.inProgressTasks.set([]);
+    this.loading.set(true);
     try {
       const tasks = await this.tasks.getInProgressTasks();
       if (run.isCurrent()) {
@@ -90,6 +100,7 @@ export class InProgressTasksComponent extends RefreshComponent {
       // The home page reads on without the widget: no dialog.
       console.error('Could not load the tasks in progress', failureSummary(error));
     } finally {
+      if (run.isCurrent()) this.loading.set(false);
       this.spinner.hide();
     }
   }

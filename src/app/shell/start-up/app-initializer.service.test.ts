@@ -9,6 +9,7 @@ import { ObjectDatabaseService } from '../../core/device/object-database.service
 import { PlatformReadyService } from '../../core/device/platform-ready.service';
 import { ScreenService } from '../../core/device/screen.service';
 import { LanguageService } from '../../core/i18n/language.service';
+import { Languages } from '../../core/i18n/language.models';
 import { TranslateStorageLoader } from '../../core/i18n/translate-storage.loader';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AppInitializer } from './app-initializer.service';
@@ -37,6 +38,8 @@ describe('AppInitializer', () => {
           provide: LanguageService,
           useValue: {
             initializeLanguage: async () => undefined,
+            getLanguages: async () => new Languages(),
+            getCurrentLang: async () => 'ca_ES',
             getRegisteredLanguage: () => storage.get('currentLang'),
           },
         },
@@ -94,6 +97,22 @@ describe('AppInitializer', () => {
     },
   );
 
+  it('sends its calls before the device is set up, and the banner call once the language is known', async () => {
+    const language = TestBed.inject(LanguageService);
+    const getLanguages = vi.spyOn(language, 'getLanguages');
+    let setUp!: () => void;
+    const database = TestBed.inject(ObjectDatabaseService);
+    vi.spyOn(database, 'init').mockReturnValue(new Promise<void>((resolve) => (setUp = resolve)));
+    const done = TestBed.inject(AppInitializer).initializeApp();
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
+    expect(getLanguages).toHaveBeenCalledTimes(1);
+    expect(http.match((r) => r.url.startsWith(environment.api.endpoints.banners.getBanner))).toHaveLength(1);
+    const [required] = http.match((r) => r.url.includes('o/rest/property'));
+    required.flush({ response: [] });
+    setUp();
+    await done;
+  });
+
   it('resets the from-menu flags and defaults only the absent show flags', async () => {
     storage.data.set('onboard.show.push', false);
     storage.data.set('onboard.permissions.from.menu', true);
@@ -148,8 +167,10 @@ describe('AppInitializer', () => {
     it('gives the dictionaries download the same bound', async () => {
       const language = TestBed.inject(LanguageService);
       const initializeLanguage = vi.spyOn(language, 'initializeLanguage');
+      const getLanguages = vi.spyOn(language, 'getLanguages');
       await start({ response: [] });
-      expect(initializeLanguage).toHaveBeenCalledWith(15_000);
+      expect(getLanguages).toHaveBeenCalledWith(15_000);
+      expect(initializeLanguage).toHaveBeenCalledWith(15_000, getLanguages.mock.results[0].value);
     });
   });
 });

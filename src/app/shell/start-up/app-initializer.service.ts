@@ -12,6 +12,8 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { ShortLang } from '../../core/i18n/language.models';
 import { PropertyAnswer, propertyValue } from '../../core/rest/property.service';
 import { UtilService } from '../../core/rest/util.service';
+import { BannerKey } from '../../information/banners/banner';
+import { BannersService } from '../../information/banners/banners.service';
 import { PushService } from '../../information/push/push.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { compareVersions } from './compare-versions';
@@ -42,15 +44,25 @@ export class AppInitializer {
   private readonly safeArea = inject(SafeAreaService);
   private readonly util = inject(UtilService);
   private readonly push = inject(PushService);
+  private readonly banners = inject(BannersService);
 
   locale: ShortLang = this.env.language.defaultLocale as ShortLang;
   showLockMessage = false;
   lock = true;
 
   async initializeApp(): Promise<void> {
+    // The start-up's calls need nothing local: they leave first and answer while the device is set up.
+    // Each of them fails when it is left unanswered too long, so a stalled backend ends in the retry notice.
+    const required = this.getAPPVersionRequireUpdate();
+    required.catch(() => undefined);
+    const languages = this.language.getLanguages(Constants.START_UP_REQUEST_TIMEOUT);
+    languages.catch(() => undefined);
     try {
       await this.storage.create();
       await this.platform.ready();
+      await this.chooseLocale();
+      // The language is known: the public home's banner need not wait for the page's files.
+      this.banners.prefetch(BannerKey.REGISTER);
       // Listening from the start lets a tapped notification open its target in every run.
       this.push
         .startListening()
@@ -59,20 +71,14 @@ export class AppInitializer {
       await this.storage.set(Constants.ONBOARDING_FEATURES_FROM_MENU, false);
       await this.screen.lockPortraitOrientation();
       await this.objectDatabase.init();
-      await this.chooseLocale();
       for (const key of ONBOARDING_SHOW_FLAGS) {
         if ((await this.storage.get(key)) === null) {
           await this.storage.set(key, true);
         }
       }
       await this.applySafeAreaInsets();
-      // The required version is asked for alongside the translations, which saves a round trip
-      // before anything shows; it is applied after them, and a failed download still ends the run.
-      // Each of these requests fails when it is left unanswered too long, so a stalled backend
-      // ends in the retry notice too.
-      const required = this.getAPPVersionRequireUpdate();
-      required.catch(() => undefined);
-      await this.language.initializeLanguage(Constants.START_UP_REQUEST_TIMEOUT);
+      // The required version is applied after the translations, and a failed download still ends the run.
+      await this.language.initializeLanguage(Constants.START_UP_REQUEST_TIMEOUT, languages);
       await this.checkAPPVersion(required);
     } catch (error) {
       console.error('The start-up failed', failureSummary(error));
