@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, firstValueFrom, identity, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
-import { UtilService } from '../rest/util.service';
+import { urlWithParams } from '../rest/query-string';
 import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
 import { failureSummary } from '../rest/failure-summary';
 import { LocalizedRouterService } from './localized-router.service';
@@ -48,7 +48,6 @@ export class LanguageService {
   protected readonly env = inject(APP_ENVIRONMENT);
   protected readonly storage = inject(StorageService);
   protected readonly translate = inject(TranslateService);
-  protected readonly util = inject(UtilService);
   protected readonly localizedRouter = inject(LocalizedRouterService);
 
   async getLanguages(bound?: number): Promise<Languages> {
@@ -75,7 +74,7 @@ export class LanguageService {
     try {
       const answer = await firstValueFrom(
         this.http
-          .get<ListAnswer>(this.util.getURLWithParams(this.env.api.endpoints.languages.literals, params))
+          .get<ListAnswer>(urlWithParams(this.env.api.endpoints.languages.literals, params))
           .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];

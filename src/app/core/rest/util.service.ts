@@ -11,6 +11,7 @@ import { DialogService } from '../dialogs/dialog.service';
 import { LanguageService } from '../i18n/language.service';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
+import { QueryParams, urlWithParams } from './query-string';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
@@ -45,14 +46,14 @@ function serverErrorText(error: unknown): string {
   return typeof text === 'string' && text.trim() ? text : '';
 }
 
-export type QueryParams = ReadonlyArray<readonly [name: string, value: string | number | boolean]>;
+export type { QueryParams } from './query-string';
 
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly device = inject(DeviceService);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
-  // Looked up on use: the language service depends on this one, and the dialogs need the UI kit.
+  // Looked up on use: the dialogs need the UI kit.
   private readonly injector = inject(Injector);
 
   private get dialogs(): DialogService {
@@ -64,7 +65,7 @@ export class UtilService {
    * need it.
    */
   getURLWithParams(url: string, params: QueryParams): string {
-    return params.reduce((result, [name, value], index) => `${result}${index === 0 ? '?' : '&'}${name}=${value}`, url);
+    return urlWithParams(url, params);
   }
 
   async isPlatformIOS(): Promise<boolean> {

@@ -17,12 +17,7 @@ import { MimeTypeEnum } from '../../models/shared.enums';
 import { UtilService } from '../../rest/util.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
-
-export interface PdfViewerData {
-  /** A data URL of type application/pdf. */
-  pdfBase64: string;
-  fileName: string;
-}
+import type { PdfViewerData } from '../pdf-viewer-data';
 
 /** The renderer's own files, served with the app: it never loads code or data from elsewhere. */
 const RENDERER_ASSETS = 'assets/scripts/';
