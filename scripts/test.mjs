@@ -21,6 +21,11 @@ const backendTests = existsSync('backend/test')
       .sort()
       .map((f) => join('backend/test', f))
   : [];
+// The node tests of the tooling (the lint configuration's boundaries) run with the backend's.
+const toolTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join('scripts', f));
 
 /** @typedef {{ passed: number, failed: number }} Counts */
 /**
@@ -34,7 +39,7 @@ const backendTests = existsSync('backend/test')
 
 /** @type {Step[]} */
 const steps = [
-  { name: 'lint', command: ['npx', 'eslint', '.'] },
+  { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   {
     name: 'unit tests',
     command: [
@@ -61,6 +66,7 @@ const steps = [
       '--test-reporter=tap',
       `--test-reporter-destination=${report('backend.tap')}`,
       ...backendTests,
+      ...toolTests,
     ],
     count: (output) => fromTap(report('backend.tap')) ?? fromNodeSpecText(output),
     skip: backendTests.length === 0 ? 'no backend/test/*.test.ts' : undefined,

@@ -1,5 +1,3 @@
-import { environment } from '../../environments/environment';
-
 /** Fixed values shared across the app. Never instantiated. */
 export class Constants {
   // Dialog results
@@ -51,7 +49,6 @@ export class Constants {
   } as const;
 
   // Maps and colours
-  static readonly MAP_WEB = `${environment.mapWebHost}maps/search/?api=1&query=`;
   static readonly MAP_IOS = 'maps://?q=';
   static readonly MAP_ANDROID = 'geo:0,0?q=';
   static readonly RIX_COLOR_WHITE = '#FFFFFF';

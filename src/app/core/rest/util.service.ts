@@ -141,7 +141,7 @@ export class UtilService {
 
   /** Opens the maps app (or the web map) on a place: coordinates or an address text. */
   async openMap(query: string): Promise<void> {
-    let prefix = Constants.MAP_WEB;
+    let prefix = this.env.mapWebSearch;
     if (this.env.application === ApplicationEnum.APP) {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { APP_ENVIRONMENT } from '../config/app-environment';
 import { Constants } from '../constants';
 import { ServerLinkService, httpsAddress, isOpenableLink } from './server-link';
 
 describe('server links', () => {
   it.each([
     ['https://portal.hospitalquintesmar.example/documents/a.pdf', true],
-    [`${Constants.MAP_WEB}41.38%2C%202.16`, true],
+    [`${environment.mapWebSearch}41.38%2C%202.16`, true],
     [`${Constants.MAP_ANDROID}41.38`, true],
     [`${Constants.MAP_IOS}41.38`, true],
     ['http://portal.hospitalquintesmar.example/documents/a.pdf', false],
@@ -15,7 +17,7 @@ describe('server links', () => {
     ['', false],
     [undefined, false],
   ])('%s may open: %s', (url, allowed) => {
-    expect(isOpenableLink(url)).toBe(allowed);
+    expect(isOpenableLink(url, environment.mapWebSearch)).toBe(allowed);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -39,6 +41,7 @@ describe('server links', () => {
   });
 
   it('opens an allowed link without a handle on the app, and nothing else', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: APP_ENVIRONMENT, useValue: environment }] });
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const links = TestBed.inject(ServerLinkService);
