@@ -12,7 +12,7 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { AuthService } from '../../session/auth.service';
 import { parseInstant } from '../dates/appointment-dates';
 import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
-import { failureStatus } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const EARTH_RADIUS_KM = 6372.8;
 const MAX_DISTANCE_PROPERTY = 'admission-max-distance';
@@ -153,7 +153,7 @@ export class CalendarAppointmentAdmissionService {
       this.$admitted.next(appointment);
       return appointment;
     } catch (error) {
-      console.error('The online admission failed', failureStatus(error));
+      console.error('The online admission failed', failureSummary(error));
       throw error;
     }
   }
@@ -184,7 +184,7 @@ export class CalendarAppointmentAdmissionService {
     try {
       await this.location.openLocationSettings();
     } catch (error) {
-      console.error('Could not open the location settings', failureStatus(error));
+      console.error('Could not open the location settings', failureSummary(error));
     }
   }
 
@@ -195,7 +195,7 @@ export class CalendarAppointmentAdmissionService {
     } else if (message === LOCATION_DISABLED) {
       void this.requestLocationEnabled();
     } else {
-      console.error('The online admission could not start', failureStatus(error));
+      console.error('The online admission could not start', failureSummary(error));
       this.util.handleRESTError(error, () => this.processAdmission(appointment));
     }
   }

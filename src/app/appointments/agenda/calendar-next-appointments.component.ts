@@ -11,7 +11,7 @@ import { NoResultsComponent } from '../../core/widgets/no-results/no-results.com
 import { CalendarAppointmentCardComponent } from '../card/calendar-appointment-card.component';
 import { Appointment, AppointmentPeriodEnum } from '../models/appointment';
 import { CalendarService } from '../services/calendar.service';
-import { failureStatus } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The home page's block of upcoming appointments: a carousel on the phone, the first four on the web. */
 @Component({
@@ -122,7 +122,7 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
       }
     } catch (error) {
       // The block only shows that there is nothing; no dialog.
-      console.error('The upcoming appointments could not be loaded', failureStatus(error));
+      console.error('The upcoming appointments could not be loaded', failureSummary(error));
     } finally {
       this.spinner.hide();
     }

@@ -33,8 +33,8 @@ import { DateLanguageService } from '../dates/date-language.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
 import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
@@ -178,7 +178,7 @@ export class CalendarAppointmentCardComponent {
       // A new record each time, so every tap makes a new PDF; the note component sanitises it.
       this.doctorsNoteHTML.set({ html: note ?? '' });
     } catch (error) {
-      console.error("The doctor's note could not be fetched", failureStatus(error));
+      console.error("The doctor's note could not be fetched", failureSummary(error));
       this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
     } finally {
       this.spinner.hide();

@@ -28,11 +28,11 @@ import {
   sameAppointment,
 } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { AppointmentDetailHeaderComponent } from './appointment-detail-header.component';
 import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from './appointment-route';
 import { DetailAction, detailActions } from './detail-actions';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -149,7 +149,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
     try {
       appointment = await this.calendarAppointment.getAppointment(ids.appointmentId, ids.numPrest, ids.status);
     } catch (error) {
-      console.error('The appointment could not be loaded', failureStatus(error));
+      console.error('The appointment could not be loaded', failureSummary(error));
       if (run.isCurrent()) {
         // The retry runs the whole load, so the date, documents and timeline come with it.
         this.util.handleRESTError(error, () => this.load(run));
@@ -235,7 +235,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
       // A new record each time, so every tap makes a new PDF; the note component sanitises it.
       this.doctorsNoteHTML.set({ html: note ?? '' });
     } catch (error) {
-      console.error("The doctor's note could not be fetched", failureStatus(error));
+      console.error("The doctor's note could not be fetched", failureSummary(error));
       this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
     } finally {
       this.spinner.hide();

@@ -8,9 +8,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { UserService } from '../user/user.service';
 import { AccountSelectorCardComponent } from './account-selector-card.component';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The accounts the user may act as; choosing one goes on to the private home through the guards. */
 @Component({
@@ -109,7 +109,7 @@ export class AccountSelectorComponent extends RefreshComponent {
       this.application = this.env.application;
     } catch (error) {
       // The list keeps what it had.
-      console.error('Could not load the accounts to choose from', failureStatus(error));
+      console.error('Could not load the accounts to choose from', failureSummary(error));
       this.util.handleRESTError(error, () => this.rerun());
     } finally {
       this.spinner.hide();

@@ -7,7 +7,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { BIOMETRIC_FLAG } from '../crypto/crypto.service';
-import { failureStatus } from '../user/failure-status';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export const BIOMETRY_SUGGESTION_PATH = '/private/auth-biometry-suggestion';
 
@@ -37,7 +37,7 @@ export const biometrySuggestionResolver: ResolveFn<RedirectCommand | undefined> 
     }
   } catch (error) {
     // A phone without biometrics enrolled, or a store that cannot be read: no offer.
-    console.warn('No biometric sign-in offer', failureStatus(error));
+    console.warn('No biometric sign-in offer', failureSummary(error));
     return undefined;
   }
   return new RedirectCommand(localizedRouter.createUrlTree([BIOMETRY_SUGGESTION_PATH]));

@@ -19,9 +19,9 @@ import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
 import { BiometryService } from '../biometry/biometry.service';
 import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
-import { failureStatus } from '../user/failure-status';
 import { GenericErrorStateMatcher } from './generic-error-state-matcher';
 import { loginForm } from './login-form';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const isUnauthorized = (error: unknown) => error instanceof HttpErrorResponse && error.status === 401;
 
@@ -107,7 +107,7 @@ export class LoginComponent extends RefreshComponent {
       await this.auth.login({ username: username ?? '', password: password ?? '' });
       void this.localizedRouter.navigate([this.env.routes.privateHome]);
     } catch (error) {
-      console.error('The password sign-in failed', failureStatus(error));
+      console.error('The password sign-in failed', failureSummary(error));
       if (isUnauthorized(error)) {
         this.matcher.setErrorState(true);
       } else {
@@ -138,7 +138,7 @@ export class LoginComponent extends RefreshComponent {
         this.isBiometric = false;
         this.crypto
           .unregisterFingerprint()
-          .catch((error: unknown) => console.error('Could not forget the biometric enrolment', failureStatus(error)));
+          .catch((error: unknown) => console.error('Could not forget the biometric enrolment', failureSummary(error)));
         this.showFaceIdButton.set(false);
         return;
       }
@@ -169,7 +169,7 @@ export class LoginComponent extends RefreshComponent {
       this.dialogs.alertError('tavu.biometry.error.duplicated.title', 'tavu.biometry.error.duplicated.text');
       this.storage
         .set(BIOMETRIC_FLAG, false)
-        .catch((failure: unknown) => console.error('Could not store the biometric flag', failureStatus(failure)));
+        .catch((failure: unknown) => console.error('Could not store the biometric flag', failureSummary(failure)));
       this.isBiometric = false;
     } else if (error instanceof Error && error.message === BIOMETRIC_NOT_ENROLLED) {
       if (this.isBiometric) {
@@ -177,7 +177,7 @@ export class LoginComponent extends RefreshComponent {
         this.isBiometric = false;
       }
     } else {
-      console.error('The biometric sign-in failed', failureStatus(error));
+      console.error('The biometric sign-in failed', failureSummary(error));
       this.util.handleRESTError(new Error(), () => this.initializeBiometric());
     }
   }

@@ -3,7 +3,6 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSameAccount } from '../account-profile';
 import { AuthService } from '../../auth.service';
-import { failureStatus } from '../../user/failure-status';
 import { UserService } from '../../user/user.service';
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { ApplicationEnum } from '../../../core/config/application.enum';
@@ -18,6 +17,7 @@ import { DialogCloseComponent } from '../../../core/dialogs/dialog-close/dialog-
 import { DIALOG_HANDLE } from '../../../core/dialogs/dialog-handle';
 import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
 import { uniqueId } from '../../../core/unique-id';
+import { failureSummary } from '../../../core/rest/failure-summary';
 
 /** How far up (px) the sheet must be dragged to close it. */
 const CLOSE_DISTANCE = 80;
@@ -91,7 +91,7 @@ export class DialogAccountSelectorComponent extends RefreshComponent {
       }
       this.application = this.env.application;
     } catch (error) {
-      console.error('Could not load the accounts of the selector', failureStatus(error));
+      console.error('Could not load the accounts of the selector', failureSummary(error));
       this.util.handleRESTError(error, () => this.rerun());
     } finally {
       this.spinner.hide();
