@@ -35,7 +35,6 @@ export class Constants {
   static readonly START_UP_REQUEST_TIMEOUT = 15000;
 
   // Language, time and dates
-  static readonly LANG_ES = 'es';
   static readonly TIMEZONE = 'Europe/Madrid';
   static readonly APPT_DATE_FORMAT = 'YYYY-MM-DD';
   static readonly SLASH_DATE_FORMAT = {

@@ -5,7 +5,8 @@ import { MonoTypeOperatorFunction, firstValueFrom, identity, timeout } from 'rxj
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
 import { urlWithParams } from '../rest/query-string';
-import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
+import { Languages, Literal } from './language.models';
+import { DEFAULT_LANGUAGE, LANGUAGES, ShortLang, WireLang, shortLangOf, wireLangOf } from './languages';
 import { failureSummary } from '../rest/failure-summary';
 import { LocalizedRouterService } from './localized-router.service';
 
@@ -110,7 +111,7 @@ export class LanguageService {
   }
 
   private async downloadLiterals(code: string, bound?: number): Promise<Literal[]> {
-    const short = toShortLang(code);
+    const short = shortLangOf(code);
     if (!this.translate.getLangs().includes(short)) {
       this.translate.addLangs([short]);
     }
@@ -119,7 +120,7 @@ export class LanguageService {
   }
 
   private async applyLiterals(code: string, literals: Literal[]): Promise<void> {
-    const short = toShortLang(code);
+    const short = shortLangOf(code);
     if (literals.length > 0) {
       // A non-empty answer is the language's whole dictionary.
       await this.storage.set(short, dictionaryOf(literals));
@@ -142,13 +143,13 @@ export class LanguageService {
   async getCurrentLang(): Promise<WireLang> {
     const current = this.translate.getCurrentLang();
     if (current) {
-      return toWireLang(current);
+      return wireLangOf(current);
     }
     try {
-      return toWireLang(await this.getRegisteredLanguage());
+      return wireLangOf(await this.getRegisteredLanguage());
     } catch (error) {
       console.error('Could not read the stored language', failureSummary(error));
-      return 'ca_ES';
+      return LANGUAGES[DEFAULT_LANGUAGE].wire;
     }
   }
 }

@@ -9,6 +9,7 @@ import { FileService } from '../device/file.service';
 import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LanguageService } from '../i18n/language.service';
+import { shortLangOf } from '../i18n/languages';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
 import { QueryParams, urlWithParams } from './query-string';
@@ -168,7 +169,6 @@ export class UtilService {
   }
 
   private async isSpanish(): Promise<boolean> {
-    const wire = await this.injector.get(LanguageService).getCurrentLang();
-    return wire.slice(0, 2) === Constants.LANG_ES;
+    return shortLangOf(await this.injector.get(LanguageService).getCurrentLang()) === 'es';
   }
 }
