@@ -18,8 +18,6 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { fillPath } from '../../core/rest/endpoint';
-import { UtilService } from '../../core/rest/util.service';
-import { SpinnerService } from '../../core/spinner/spinner.service';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import {
   DEVICE_TIME_ZONE,
@@ -31,10 +29,10 @@ import {
 } from '../dates/appointment-dates';
 import { DateLanguageService } from '../dates/date-language.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
+import { DoctorsNoteFetchService } from '../doctors-note/doctors-note-fetch.service';
 import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
-import { failureSummary } from '../../core/rest/failure-summary';
 
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
@@ -58,8 +56,7 @@ export class CalendarAppointmentCardComponent {
   private readonly language = inject(LanguageService);
   private readonly dateLanguage = inject(DateLanguageService);
   private readonly localizedRouter = inject(LocalizedRouterService);
-  private readonly spinner = inject(SpinnerService);
-  private readonly util = inject(UtilService);
+  private readonly doctorsNoteFetch = inject(DoctorsNoteFetchService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
 
   readonly appointment = input<Appointment>();
@@ -168,20 +165,9 @@ export class CalendarAppointmentCardComponent {
     if (!appointment) {
       return;
     }
-    this.spinner.show();
-    try {
-      const note = await this.appointments.getDoctorsNote(
-        appointment.bd_id as number,
-        appointment.numPrest as string,
-        appointment.status as number,
-      );
-      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
-      this.doctorsNoteHTML.set({ html: note ?? '' });
-    } catch (error) {
-      console.error("The doctor's note could not be fetched", failureSummary(error));
-      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
-    } finally {
-      this.spinner.hide();
+    const note = await this.doctorsNoteFetch.fetch(appointment, () => this.generateAppointmentDoctorsNote());
+    if (note) {
+      this.doctorsNoteHTML.set(note);
     }
   }
 }

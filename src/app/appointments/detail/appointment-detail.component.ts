@@ -19,6 +19,7 @@ import { AppointmentDocumentCardComponent } from '../appointment-documents/appoi
 import { AppointmentAdmissionComponent } from '../admission/appointment-admission.component';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
+import { DoctorsNoteFetchService } from '../doctors-note/doctors-note-fetch.service';
 import {
   Appointment,
   AppointmentDocument,
@@ -62,6 +63,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private readonly admission = inject(CalendarAppointmentAdmissionService);
   private readonly dialogs = inject(DialogService);
   private readonly util = inject(UtilService);
+  private readonly doctorsNoteFetch = inject(DoctorsNoteFetchService);
   // The lists below show the new status on return.
   private readonly leave = refreshOnLeave();
   private readonly spinner = inject(SpinnerService);
@@ -225,20 +227,9 @@ export class AppointmentDetailComponent extends RefreshComponent {
     if (!appointment) {
       return;
     }
-    this.spinner.show();
-    try {
-      const note = await this.calendarAppointment.getDoctorsNote(
-        appointment.bd_id as number,
-        appointment.numPrest as string,
-        appointment.status as number,
-      );
-      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
-      this.doctorsNoteHTML.set({ html: note ?? '' });
-    } catch (error) {
-      console.error("The doctor's note could not be fetched", failureSummary(error));
-      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
-    } finally {
-      this.spinner.hide();
+    const note = await this.doctorsNoteFetch.fetch(appointment, () => this.generateAppointmentDoctorsNote());
+    if (note) {
+      this.doctorsNoteHTML.set(note);
     }
   }
 
