@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { LOCATION_DISABLED, LOCATION_PERMISSION_DENIED, LocationService } from '../../core/device/location.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
@@ -13,6 +12,7 @@ import { AuthService } from '../../session/auth.service';
 import { parseInstant } from '../dates/appointment-dates';
 import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 const EARTH_RADIUS_KM = 6372.8;
 const MAX_DISTANCE_PROPERTY = 'admission-max-distance';
@@ -28,6 +28,7 @@ interface AdmissionAnswer {
 @Injectable({ providedIn: 'root' })
 export class CalendarAppointmentAdmissionService {
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly location = inject(LocationService);
@@ -44,7 +45,7 @@ export class CalendarAppointmentAdmissionService {
 
   /** Open only on the phone, for a scheduled appointment, strictly inside its window. */
   checkAdmission(appointment: Appointment): boolean {
-    if (this.env.application === ApplicationEnum.WEB) {
+    if (this.variant.isWeb) {
       return false;
     }
     if (appointment.status !== CalendarAppointmentStatusEnum.SCHEDULED) {

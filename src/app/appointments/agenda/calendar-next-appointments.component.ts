@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { SpinnerService } from '../../core/spinner/spinner.service';
@@ -12,6 +11,7 @@ import { CalendarAppointmentCardComponent } from '../card/calendar-appointment-c
 import { Appointment, AppointmentPeriodEnum } from '../models/appointment';
 import { CalendarService } from '../services/calendar.service';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The home page's block of upcoming appointments: a carousel on the phone, the first four on the web. */
 @Component({
@@ -106,8 +106,8 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
   private readonly env = inject(APP_ENVIRONMENT);
 
   protected readonly routes = this.env.routes;
-  readonly application = this.env.application;
-  protected readonly isApp = this.application === ApplicationEnum.APP;
+  protected readonly variant = inject(VariantService);
+  protected readonly isApp = this.variant.isApp;
   readonly appointmentsVisibleOnCarousel = 1.05;
   readonly appointments = signal<Appointment[]>([]);
   protected readonly firstFour = computed(() => this.appointments().slice(0, 4));

@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
@@ -33,6 +32,7 @@ import { DoctorsNoteFetchService } from '../doctors-note/doctors-note-fetch.serv
 import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
+import { VariantService } from '../../core/config/variant.service';
 
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
@@ -50,6 +50,7 @@ import { CalendarAppointmentStatusComponent } from '../status/calendar-appointme
 })
 export class CalendarAppointmentCardComponent {
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly appointments = inject(CalendarAppointmentService);
   private readonly admission = inject(CalendarAppointmentAdmissionService);
   private readonly dialogs = inject(DialogService);
@@ -64,7 +65,7 @@ export class CalendarAppointmentCardComponent {
   readonly headingLevel = input(2);
 
   protected readonly Status = CalendarAppointmentStatusEnum;
-  protected readonly isApp = this.env.application === ApplicationEnum.APP;
+  protected readonly isApp = this.variant.isApp;
   /** The shown status: the appointment's, until an admission on this screen changes the record. */
   protected readonly status = linkedSignal(() => this.appointment()?.status);
 

@@ -4,8 +4,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { MimeTypeEnum } from '../../core/models/shared.enums';
@@ -34,6 +32,7 @@ import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from
 import { DetailAction, detailActions } from './detail-actions';
 import { uniqueId } from '../../core/unique-id';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -73,7 +72,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private routeSubscription?: Subscription;
   private ids: AppointmentRouteIds = {};
 
-  readonly applicationType = inject(APP_ENVIRONMENT).application;
+  protected readonly variant = inject(VariantService);
   readonly appointment = signal<Appointment | undefined>(undefined);
   readonly appointmentDateFormatted = signal('');
   readonly appointmentDocuments = signal<AppointmentDocument[]>([]);
@@ -83,7 +82,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   readonly toggleObservations = signal(false);
 
   protected readonly Status = Status;
-  protected readonly isApp = this.applicationType === ApplicationEnum.APP;
+  protected readonly isApp = this.variant.isApp;
   protected readonly status = computed(() => this.appointment()?.status);
   protected readonly actions = computed<DetailAction[]>(() => detailActions(this.status()));
   protected readonly hasFillerCell = computed(() => this.appointmentDocuments().length % 2 === 1);
@@ -242,13 +241,13 @@ export class AppointmentDetailComponent extends RefreshComponent {
     this.spinner.show();
     try {
       const content = await this.calendarAppointment.getICS(appointment);
-      if (!content && this.applicationType === ApplicationEnum.WEB) {
+      if (!content && this.variant.isWeb) {
         this.util.handleRESTError(new HttpErrorResponse({}), () => this.getICS());
         return;
       }
       const title = appointment.title ?? '';
       // The phone's download adds the extension itself; a browser saves the name as given.
-      const fileName = this.applicationType === ApplicationEnum.WEB ? `${title}.ics` : title;
+      const fileName = this.variant.isWeb ? `${title}.ics` : title;
       await this.util.downloadFile(content, fileName, MimeTypeEnum.CALENDAR, 'ics');
     } catch (error) {
       this.util.handleRESTError(error, () => this.getICS());

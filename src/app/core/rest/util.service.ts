@@ -2,7 +2,6 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
 import { Constants } from '../constants';
 import { DeviceService } from '../device/device.service';
 import { FileService } from '../device/file.service';
@@ -13,6 +12,7 @@ import { shortLangOf } from '../i18n/languages';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
 import { QueryParams, urlWithParams } from './query-string';
+import { VariantService } from '../config/variant.service';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
@@ -53,6 +53,7 @@ export type { QueryParams } from './query-string';
 export class UtilService {
   private readonly device = inject(DeviceService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly document = inject(DOCUMENT);
   // Looked up on use: the dialogs need the UI kit.
   private readonly injector = inject(Injector);
@@ -124,7 +125,7 @@ export class UtilService {
    */
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
-      if (this.env.application === ApplicationEnum.APP) {
+      if (this.variant.isApp) {
         await this.injector
           .get(FileService)
           .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
@@ -134,7 +135,7 @@ export class UtilService {
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
       // On the phone the user sees nothing; a browser that could not start the download says so.
-      if (this.env.application === ApplicationEnum.WEB) {
+      if (this.variant.isWeb) {
         this.dialogs.alertError('tavu.dialog.error.title', '');
       }
     }
@@ -143,7 +144,7 @@ export class UtilService {
   /** Opens the maps app (or the web map) on a place: coordinates or an address text. */
   async openMap(query: string): Promise<void> {
     let prefix = this.env.mapWebSearch;
-    if (this.env.application === ApplicationEnum.APP) {
+    if (this.variant.isApp) {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }
     // The map page gets no handle on the app's window.

@@ -15,13 +15,13 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { uniqueId } from '../../core/unique-id';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
 import { BiometryService } from '../biometry/biometry.service';
 import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
 import { GenericErrorStateMatcher } from './generic-error-state-matcher';
 import { loginForm } from './login-form';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 const isUnauthorized = (error: unknown) => error instanceof HttpErrorResponse && error.status === 401;
 
@@ -62,7 +62,7 @@ export class LoginComponent extends RefreshComponent {
     passwordWhy: uniqueId('rix-login-password-why'),
     error: uniqueId('rix-login-error'),
   };
-  readonly application = this.env.application;
+  protected readonly variant = inject(VariantService);
   private readonly formDirective = viewChild(FormGroupDirective);
   isBiometric = false;
   // One attempt at a time: a second would open another prompt and sign in with the same
@@ -127,7 +127,7 @@ export class LoginComponent extends RefreshComponent {
   }
 
   private async attemptBiometric(): Promise<void> {
-    if (this.application !== ApplicationEnum.APP || (await this.auth.isAuthenticated())) {
+    if (!this.variant.isApp || (await this.auth.isAuthenticated())) {
       return;
     }
     try {
