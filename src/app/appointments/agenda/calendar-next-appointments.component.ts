@@ -106,7 +106,7 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
   private readonly env = inject(APP_ENVIRONMENT);
 
   protected readonly routes = this.env.routes;
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   protected readonly isApp = this.variant.isApp;
   readonly appointmentsVisibleOnCarousel = 1.05;
   readonly appointments = signal<Appointment[]>([]);

@@ -44,7 +44,7 @@ export class CalendarAppointmentsComponent {
   private readonly dateLanguage = inject(DateLanguageService);
   private readonly util = inject(UtilService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   protected readonly isWeb = this.variant.isWeb;
 
   readonly appointments = signal<Appointment[]>([]);

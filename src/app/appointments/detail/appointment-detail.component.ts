@@ -72,7 +72,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private routeSubscription?: Subscription;
   private ids: AppointmentRouteIds = {};
 
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   readonly appointment = signal<Appointment | undefined>(undefined);
   readonly appointmentDateFormatted = signal('');
   readonly appointmentDocuments = signal<AppointmentDocument[]>([]);

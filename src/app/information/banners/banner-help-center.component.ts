@@ -22,7 +22,7 @@ export class BannerHelpCenterComponent extends BannerWidget {
   private readonly translate = inject(TranslateService);
 
   readonly type = BannerKey.HELP_CENTER;
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   readonly isApp = this.variant.isApp;
 
   private readonly guideText = toSignal(this.translate.stream(GUIDE_URL_KEY));

@@ -84,7 +84,7 @@ export class NewsCardComponent implements OnInit {
   readonly news = input<News>();
   readonly category = signal<NewsCategoryEnum | undefined>(undefined);
   readonly title = signal('');
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
 
   ngOnInit(): void {
     this.getCategory();

@@ -67,7 +67,7 @@ export class NewsComponent extends RefreshComponent {
   private readonly newsService = inject(NewsService);
   private readonly spinner = inject(SpinnerService);
 
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   protected readonly isApp = this.variant.isApp;
   /** Two whole cards and the edge of the next. */
   readonly newsPerView = 2.05;

@@ -20,7 +20,7 @@ import { VariantService } from '../../core/config/variant.service';
 export class StageCardComponent implements OnChanges {
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
 
   readonly programPatientId = input.required<number | string>();
   readonly stage = input.required<Stage>();

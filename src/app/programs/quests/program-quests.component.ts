@@ -28,7 +28,7 @@ export class ProgramQuestsComponent extends RefreshComponent {
   private readonly questsService = inject(QuestsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
 
   programPatientId = 0;
   /** Offset of the last page answered. */

@@ -47,7 +47,7 @@ export class StageDetailComponent extends RefreshComponent {
   private readonly stages = inject(StagesService);
   private readonly tasks = inject(TasksService);
   private readonly util = inject(UtilService);
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
 
   protected readonly PENDING = ProgramStateEnum.PENDING;
   protected readonly FINISHED = ProgramStateEnum.FINISHED;

@@ -62,7 +62,7 @@ export class LoginComponent extends RefreshComponent {
     passwordWhy: uniqueId('rix-login-password-why'),
     error: uniqueId('rix-login-error'),
   };
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   private readonly formDirective = viewChild(FormGroupDirective);
   isBiometric = false;
   // One attempt at a time: a second would open another prompt and sign in with the same

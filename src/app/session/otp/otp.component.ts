@@ -38,7 +38,7 @@ export class OtpComponent extends RefreshComponent {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly _callBackResend = input<(() => unknown) | undefined>(undefined, { alias: 'callBackResend' });
 
-  protected readonly variant = inject(VariantService);
+  private readonly variant = inject(VariantService);
   readonly otpControls = computed(
     () => this._formGroup().get(this._controlName()) as FormArray<FormControl<string | null>>,
   );
