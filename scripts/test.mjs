@@ -21,7 +21,7 @@ const backendTests = existsSync('backend/test')
       .sort()
       .map((f) => join('backend/test', f))
   : [];
-// The node tests of the tooling (the lint configuration's boundaries) run with the backend's.
+// The node tests of the tooling (the lint boundaries, the loop check) run with the backend's.
 const toolTests = readdirSync('scripts')
   .filter((f) => f.endsWith('.test.ts'))
   .sort()
