@@ -21,6 +21,11 @@ const backendTests = existsSync('backend/test')
       .sort()
       .map((f) => join('backend/test', f))
   : [];
+// The node tests of the tooling (the lint boundaries, the loop check) run with the backend's.
+const toolTests = readdirSync('scripts')
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join('scripts', f));
 
 /** @typedef {{ passed: number, failed: number }} Counts */
 /**
@@ -37,7 +42,7 @@ const backendTests = existsSync('backend/test')
 const MERGED_START = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 const steps = [
-  { name: 'lint', command: ['npx', 'eslint', '.'] },
+  { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   {
     name: 'unit tests',
     command: [
@@ -64,6 +69,7 @@ const steps = [
       '--test-reporter=tap',
       `--test-reporter-destination=${report('backend.tap')}`,
       ...backendTests,
+      ...toolTests,
     ],
     count: (output) => fromTap(report('backend.tap')) ?? fromNodeSpecText(output),
     skip: backendTests.length === 0 ? 'no backend/test/*.test.ts' : undefined,

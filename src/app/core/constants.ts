@@ -1,5 +1,3 @@
-import { environment } from '../../environments/environment';
-
 /** Fixed values shared across the app. Never instantiated. */
 export class Constants {
   // Dialog results
@@ -37,7 +35,6 @@ export class Constants {
   static readonly START_UP_REQUEST_TIMEOUT = 15000;
 
   // Language, time and dates
-  static readonly LANG_ES = 'es';
   static readonly TIMEZONE = 'Europe/Madrid';
   static readonly APPT_DATE_FORMAT = 'YYYY-MM-DD';
   static readonly SLASH_DATE_FORMAT = {
@@ -51,7 +48,6 @@ export class Constants {
   } as const;
 
   // Maps and colours
-  static readonly MAP_WEB = `${environment.mapWebHost}maps/search/?api=1&query=`;
   static readonly MAP_IOS = 'maps://?q=';
   static readonly MAP_ANDROID = 'geo:0,0?q=';
   static readonly RIX_COLOR_WHITE = '#FFFFFF';

@@ -13,8 +13,8 @@ import { CryptoService } from './crypto/crypto.service';
 import { FingerprintBody } from './crypto/fingerprint.models';
 import { TokenStoreService } from './crypto/token-store.service';
 import { TokenPair, TokenResponse, pairOf } from './crypto/token-response';
-import { failureStatus } from './user/failure-status';
 import { UserService } from './user/user.service';
+import { failureSummary } from '../core/rest/failure-summary';
 
 export interface Credentials {
   username: string;
@@ -101,7 +101,7 @@ export class AuthService {
   async login({ username, password }: Credentials): Promise<void> {
     this.storage
       .set(Constants.SHOW_BIOMETRIC_AUTH_SUGGESTION, true)
-      .catch((error: unknown) => console.error('Could not store the biometric suggestion flag', failureStatus(error)));
+      .catch((error: unknown) => console.error('Could not store the biometric suggestion flag', failureSummary(error)));
     this._accountSelected = undefined;
     const pair = await this.signIn('Sign-in', async () => {
       const token = await this.pushToken();
@@ -124,7 +124,7 @@ export class AuthService {
       await removed;
     } catch (error) {
       // This run holds no session any more; the next start removes the stored copy again.
-      console.error('Could not remove the stored session', failureStatus(error));
+      console.error('Could not remove the stored session', failureSummary(error));
     }
     if (navigate) {
       await this.router.navigate([this.env.routes.login]);
@@ -144,7 +144,7 @@ export class AuthService {
     try {
       return (await this.tokens.read())?.accessToken ?? '';
     } catch (error) {
-      console.error('Could not read the access token', failureStatus(error));
+      console.error('Could not read the access token', failureSummary(error));
       throw new Error();
     }
   }
@@ -154,7 +154,7 @@ export class AuthService {
     try {
       return (await this.tokens.read())?.refreshToken ?? '';
     } catch (error) {
-      console.error('Could not read the refresh token', failureStatus(error));
+      console.error('Could not read the refresh token', failureSummary(error));
       return '';
     }
   }
@@ -174,7 +174,7 @@ export class AuthService {
     try {
       return parseContext(decodeAccessToken(token)).verified === true;
     } catch (error) {
-      console.error('Could not read the verification of the access token', failureStatus(error));
+      console.error('Could not read the verification of the access token', failureSummary(error));
       return false;
     }
   }
@@ -234,7 +234,7 @@ export class AuthService {
     try {
       answer = await this.post(this.env.api.endpoints.auth.refreshTokens, { username, refreshToken, pmcLegalV2: true });
     } catch (error) {
-      console.error('Could not refresh the session', failureStatus(error));
+      console.error('Could not refresh the session', failureSummary(error));
       throw error;
     }
     const pair = pairOf(answer);
@@ -278,7 +278,7 @@ export class AuthService {
     try {
       await this.crypto.updateFingerprintToken(answer.fingerprintRefreshToken);
     } catch (error) {
-      console.error('Could not keep the next biometric token', failureStatus(error));
+      console.error('Could not keep the next biometric token', failureSummary(error));
       throw error;
     }
   }
@@ -327,7 +327,7 @@ export class AuthService {
       const principal = await this.getUserPrincipalNHC();
       return accounts.find((account) => account.nhc === principal);
     } catch (error) {
-      console.error('Could not find the principal account', failureStatus(error));
+      console.error('Could not find the principal account', failureSummary(error));
       throw error;
     }
   }
@@ -361,7 +361,7 @@ export class AuthService {
       }
       return pair;
     } catch (error) {
-      console.error(`${what} failed`, failureStatus(error));
+      console.error(`${what} failed`, failureSummary(error));
       throw error;
     }
   }
@@ -402,7 +402,7 @@ export class AuthService {
       if (value === undefined || value === null) return undefined;
       return keepNumber && typeof value === 'number' ? value : String(value);
     } catch (error) {
-      console.error('Could not decode the access token', failureStatus(error));
+      console.error('Could not decode the access token', failureSummary(error));
       return undefined;
     }
   }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { AuthService, SessionChangedError } from './auth.service';
-import { failureStatus } from './user/failure-status';
+import { failureSummary } from '../core/rest/failure-summary';
 
 /**
  * Attaches the session to requests for the backend, states for whom the user acts, and
@@ -71,10 +71,10 @@ export class ForcedSignOut {
   private pending?: Promise<void>;
 
   run(failure: unknown): Promise<void> {
-    console.error('The session could not be recovered; signing out', failureStatus(failure));
+    console.error('The session could not be recovered; signing out', failureSummary(failure));
     this.pending ??= this.auth
       .logout(true, true)
-      .catch((error: unknown) => console.error('The sign-out failed', failureStatus(error)))
+      .catch((error: unknown) => console.error('The sign-out failed', failureSummary(error)))
       .finally(() => (this.pending = undefined));
     return this.pending;
   }

@@ -9,11 +9,11 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { refreshOnLeave } from '../../core/refresh/refresh-on-leave';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { failureStatus } from '../../session/user/failure-status';
 import { AuthorizationsService, invitationBody } from './authorizations.service';
 import { provideLocaleDates } from './date-adapters';
 import { ExpiryDateFieldComponent } from './expiry-date-field.component';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 type Field = 'dni' | 'name' | 'surname1' | 'surname2' | 'phone' | 'phonerepeat';
 
@@ -179,7 +179,7 @@ export class AddAuthorizationComponent {
       );
       await this.router.navigate([this.env.routes.user.manageAuthorizations]);
     } catch (error) {
-      console.error('Could not invite the person', failureStatus(error));
+      console.error('Could not invite the person', failureSummary(error));
       this.util.handleRESTError(error, () => this.submit());
     } finally {
       this.spinner.hide();

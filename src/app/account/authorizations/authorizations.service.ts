@@ -7,7 +7,6 @@ import { Constants } from '../../core/constants';
 import { FormService } from '../../core/forms/form.service';
 import { UtilService } from '../../core/rest/util.service';
 import type { PermissionAction, PermissionModule } from '../../session/user/permissions.service';
-import { failureStatus } from '../../session/user/failure-status';
 import {
   AuthorizedAccount,
   AuthorizedAccountPermissions,
@@ -18,6 +17,7 @@ import {
   ResendCodeBody,
 } from './authorized-account';
 import { formatCalendarDay } from './calendar-day';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export type ModulePermissionGroup = FormGroup<{
   view: FormControl<boolean | null>;
@@ -170,7 +170,7 @@ export class AuthorizationsService {
     try {
       return await request();
     } catch (error) {
-      console.error(`Error in ${operation} API call`, failureStatus(error));
+      console.error(`Error in ${operation} API call`, failureSummary(error));
       throw error;
     }
   }

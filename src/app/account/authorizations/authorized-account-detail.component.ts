@@ -14,7 +14,6 @@ import { refreshOnLeave } from '../../core/refresh/refresh-on-leave';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import type { PermissionModule } from '../../session/user/permissions.service';
-import { failureStatus } from '../../session/user/failure-status';
 import {
   AUTHORIZATION_STATUS_PENDING,
   AuthorizedAccount,
@@ -26,6 +25,7 @@ import { AuthorizationsService, permissionsUpdateBody } from './authorizations.s
 import { parseCalendarDay } from './calendar-day';
 import { provideSlashDates } from './date-adapters';
 import { ExpiryDateFieldComponent } from './expiry-date-field.component';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const isFormModule = (module: string): module is PermissionModule =>
   (PERMISSION_MODULES as readonly string[]).includes(module);
@@ -124,7 +124,7 @@ export class AuthorizedAccountDetailComponent extends RefreshComponent {
       this.fillForm(permissions);
       this.authorizedAccountPermissionsObject.set(permissions);
     } catch (error) {
-      console.error('Could not load the authorised person', failureStatus(error));
+      console.error('Could not load the authorised person', failureSummary(error));
       if (run.isCurrent()) {
         this.util.handleRESTError(error, () => run.isCurrent() && this.start(dni, run));
       }

@@ -8,6 +8,7 @@ import {
 } from '@angular/material/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Constants } from '../../core/constants';
+import { languageOf } from '../../core/i18n/languages';
 import { parseCalendarDay } from './calendar-day';
 
 const pad = (value: number, length = 2) => String(value).padStart(length, '0');
@@ -53,8 +54,6 @@ export class SlashDateAdapter extends CalendarDayAdapter {
 }
 
 const WEEKDAYS = ['D', 'L', 'M', 'X', 'J', 'V', 'S'];
-const MONTHS_ES = ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'];
-const MONTHS_CA = ['GEN', 'FEB', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OCT', 'NOV', 'DES'];
 
 /**
  * The invitation's picker: one-letter weekdays, month abbreviations of the screen language (read
@@ -69,7 +68,7 @@ export class LocaleDateAdapter extends CalendarDayAdapter {
   }
 
   override getMonthNames(): string[] {
-    return [...(this.translate.getCurrentLang() === Constants.LANG_ES ? MONTHS_ES : MONTHS_CA)];
+    return [...languageOf(this.translate.getCurrentLang()).monthsShort];
   }
 
   override format(date: Date, displayFormat?: unknown): string {

@@ -7,10 +7,10 @@ import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.compone
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { AuthService } from '../../session/auth.service';
-import { failureStatus } from '../../session/user/failure-status';
 import { AuthorizedAccountCardComponent } from './authorized-account-card.component';
 import { AuthorizedAccount } from './authorized-account';
 import { AuthorizationsService } from './authorizations.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The persons the selected account has authorised or invited, and the way to invite one more. */
 @Component({
@@ -58,7 +58,7 @@ export class ManageAuthorizationsComponent extends RefreshComponent {
     this.authorizedAccounts.set([]);
     try {
       const canCreate = await this.auth.checkCanCreateAuthorization().catch((error: unknown) => {
-        console.error('Could not read whether authorisations may be created', failureStatus(error));
+        console.error('Could not read whether authorisations may be created', failureSummary(error));
         return false;
       });
       if (run.isCurrent()) {
@@ -77,7 +77,7 @@ export class ManageAuthorizationsComponent extends RefreshComponent {
         this.authorizedAccounts.set(accounts);
       }
     } catch (error) {
-      console.error('Could not load the authorised persons', failureStatus(error));
+      console.error('Could not load the authorised persons', failureSummary(error));
       if (run.isCurrent()) {
         this.util.handleRESTError(error, () => this.retry(run));
       }

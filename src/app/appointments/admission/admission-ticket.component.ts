@@ -12,8 +12,8 @@ import type { AdmissionTicketData } from '../../core/dialogs/admission-ticket-da
 import { DialogCloseComponent } from '../../core/dialogs/dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../../core/dialogs/dialog-handle';
 import { AuthService } from '../../session/auth.service';
-import { failureStatus } from '../services/query';
 import { BarcodeService } from './barcode';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The ticket of an online admission: its two codes and the patient's NHC as a barcode for the desk's scanner. */
 @Component({
@@ -82,7 +82,7 @@ export class AdmissionTicketComponent {
       this.barcodeDrawn.set(true);
     } catch (error) {
       // Without a barcode the ticket still shows both codes.
-      console.error('The admission barcode could not be drawn', failureStatus(error));
+      console.error('The admission barcode could not be drawn', failureSummary(error));
     }
   }
 }

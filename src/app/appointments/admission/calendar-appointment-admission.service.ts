@@ -2,7 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { LOCATION_DISABLED, LOCATION_PERMISSION_DENIED, LocationService } from '../../core/device/location.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
@@ -12,7 +11,8 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { AuthService } from '../../session/auth.service';
 import { parseInstant } from '../dates/appointment-dates';
 import { Appointment, CalendarAppointmentStatusEnum } from '../models/appointment';
-import { failureStatus } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 const EARTH_RADIUS_KM = 6372.8;
 const MAX_DISTANCE_PROPERTY = 'admission-max-distance';
@@ -28,6 +28,7 @@ interface AdmissionAnswer {
 @Injectable({ providedIn: 'root' })
 export class CalendarAppointmentAdmissionService {
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly location = inject(LocationService);
@@ -44,7 +45,7 @@ export class CalendarAppointmentAdmissionService {
 
   /** Open only on the phone, for a scheduled appointment, strictly inside its window. */
   checkAdmission(appointment: Appointment): boolean {
-    if (this.env.application === ApplicationEnum.WEB) {
+    if (this.variant.isWeb) {
       return false;
     }
     if (appointment.status !== CalendarAppointmentStatusEnum.SCHEDULED) {
@@ -153,7 +154,7 @@ export class CalendarAppointmentAdmissionService {
       this.$admitted.next(appointment);
       return appointment;
     } catch (error) {
-      console.error('The online admission failed', failureStatus(error));
+      console.error('The online admission failed', failureSummary(error));
       throw error;
     }
   }
@@ -184,7 +185,7 @@ export class CalendarAppointmentAdmissionService {
     try {
       await this.location.openLocationSettings();
     } catch (error) {
-      console.error('Could not open the location settings', failureStatus(error));
+      console.error('Could not open the location settings', failureSummary(error));
     }
   }
 
@@ -195,7 +196,7 @@ export class CalendarAppointmentAdmissionService {
     } else if (message === LOCATION_DISABLED) {
       void this.requestLocationEnabled();
     } else {
-      console.error('The online admission could not start', failureStatus(error));
+      console.error('The online admission could not start', failureSummary(error));
       this.util.handleRESTError(error, () => this.processAdmission(appointment));
     }
   }

@@ -6,7 +6,7 @@ import { NoResultsComponent } from '../../core/widgets/no-results/no-results.com
 import { AppointmentsListComponent } from '../list/appointments-list.component';
 import { AppointmentPeriodEnum, FutureAppointmentSegments } from '../models/appointment';
 import { CalendarService } from '../services/calendar.service';
-import { failureStatus } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The agenda: the future appointments of the account in use, today, this month and later. */
 @Component({
@@ -86,7 +86,7 @@ export class AppointmentsComponent extends RefreshComponent {
         this.futureAppointmentSegments.set({ ...this.calendar.orderFutureAppointments(appointments) });
       }
     } catch (error) {
-      console.error('The agenda could not be loaded', failureStatus(error));
+      console.error('The agenda could not be loaded', failureSummary(error));
       if (isCurrent()) {
         this.util.handleRESTError(error, () => this.refresh());
       }

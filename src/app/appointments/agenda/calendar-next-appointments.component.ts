@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { SpinnerService } from '../../core/spinner/spinner.service';
@@ -11,7 +10,8 @@ import { NoResultsComponent } from '../../core/widgets/no-results/no-results.com
 import { CalendarAppointmentCardComponent } from '../card/calendar-appointment-card.component';
 import { Appointment, AppointmentPeriodEnum } from '../models/appointment';
 import { CalendarService } from '../services/calendar.service';
-import { failureStatus } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The home page's block of upcoming appointments: a carousel on the phone, the first four on the web. */
 @Component({
@@ -121,8 +121,8 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
   private readonly env = inject(APP_ENVIRONMENT);
 
   protected readonly routes = this.env.routes;
-  readonly application = this.env.application;
-  protected readonly isApp = this.application === ApplicationEnum.APP;
+  private readonly variant = inject(VariantService);
+  protected readonly isApp = this.variant.isApp;
   readonly appointmentsVisibleOnCarousel = 1.05;
   readonly appointments = signal<Appointment[]>([]);
   readonly loading = signal(false);
@@ -139,7 +139,7 @@ export class CalendarNextAppointmentsComponent extends RefreshComponent {
       }
     } catch (error) {
       // The block only shows that there is nothing; no dialog.
-      console.error('The upcoming appointments could not be loaded', failureStatus(error));
+      console.error('The upcoming appointments could not be loaded', failureSummary(error));
     } finally {
       if (run.isCurrent()) this.loading.set(false);
       this.spinner.hide();

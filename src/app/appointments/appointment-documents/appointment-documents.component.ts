@@ -8,9 +8,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from '../detail/appointment-route';
 import { AppointmentDocument } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { AppointmentDocumentCardComponent } from './appointment-document-card.component';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The documents of the appointment the route names. */
 @Component({
@@ -113,7 +113,7 @@ export class AppointmentDocumentsComponent extends RefreshComponent {
         this.appointmentDocuments.set(documents);
       }
     } catch (error) {
-      console.error('The appointment documents could not be loaded', failureStatus(error));
+      console.error('The appointment documents could not be loaded', failureSummary(error));
       if (run.isCurrent()) {
         this.util.handleRESTError(error, () => this.getAppontmentDocuments(run));
       }

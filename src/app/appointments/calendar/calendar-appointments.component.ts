@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { CalendarAppointmentCardComponent } from '../card/calendar-appointment-card.component';
@@ -11,6 +9,7 @@ import { DateLanguageService } from '../dates/date-language.service';
 import { Appointment } from '../models/appointment';
 import { calendarEventToAppointment } from '../models/calendar-event';
 import { CalendarService } from '../services/calendar.service';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The appointments of the day last selected on the month calendar. */
 @Component({
@@ -45,8 +44,8 @@ export class CalendarAppointmentsComponent {
   private readonly dateLanguage = inject(DateLanguageService);
   private readonly util = inject(UtilService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
-  readonly application = inject(APP_ENVIRONMENT).application;
-  protected readonly isWeb = this.application === ApplicationEnum.WEB;
+  private readonly variant = inject(VariantService);
+  protected readonly isWeb = this.variant.isWeb;
 
   readonly appointments = signal<Appointment[]>([]);
   readonly formattedDate = signal('');

@@ -20,9 +20,9 @@ import { DateLanguageService } from '../dates/date-language.service';
 import { Appointment, AppointmentPeriodEnum, DateSelection } from '../models/appointment';
 import { CalendarEvent, appointmentToCalendarEvent } from '../models/calendar-event';
 import { CalendarConfig, CalendarService } from '../services/calendar.service';
-import { failureStatus } from '../services/query';
 import { CalendarDateSelectComponent } from './calendar-date-select.component';
 import { MonthGridComponent, TimeSelection } from './month-grid.component';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The month calendar: the grid with a dot on each day with appointments, loaded year by year. */
 @Component({
@@ -78,7 +78,7 @@ export class CalendarComponent extends RefreshComponent {
       this.setCurrentDate(config.currentDate);
       this.calendar.set(config);
     } catch (error) {
-      console.error('The calendar could not be set up', failureStatus(error));
+      console.error('The calendar could not be set up', failureSummary(error));
       this.util.handleRESTError(error, () => this.rerun());
       return;
     }
@@ -94,7 +94,7 @@ export class CalendarComponent extends RefreshComponent {
         this.appointmentsToCalendarEvents(appointments);
       }
     } catch (error) {
-      console.error('The future appointments could not be loaded', failureStatus(error));
+      console.error('The future appointments could not be loaded', failureSummary(error));
       if (generation === this.generation) {
         this.util.handleRESTError(error, () => this.getFutureCalendarEvents(generation));
       }
@@ -120,7 +120,7 @@ export class CalendarComponent extends RefreshComponent {
       }
       return appointments;
     } catch (error) {
-      console.error('The past appointments could not be loaded', failureStatus(error));
+      console.error('The past appointments could not be loaded', failureSummary(error));
       if (generation === this.generation) {
         this.util.handleRESTError(error, () => this.getPastCalendarEvents(year, generation));
       }

@@ -12,14 +12,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { fillPath } from '../../core/rest/endpoint';
-import { UtilService } from '../../core/rest/util.service';
-import { SpinnerService } from '../../core/spinner/spinner.service';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import {
   DEVICE_TIME_ZONE,
@@ -31,10 +28,11 @@ import {
 } from '../dates/appointment-dates';
 import { DateLanguageService } from '../dates/date-language.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
+import { DoctorsNoteFetchService } from '../doctors-note/doctors-note-fetch.service';
 import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
+import { VariantService } from '../../core/config/variant.service';
 
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
@@ -52,14 +50,14 @@ import { CalendarAppointmentStatusComponent } from '../status/calendar-appointme
 })
 export class CalendarAppointmentCardComponent {
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly appointments = inject(CalendarAppointmentService);
   private readonly admission = inject(CalendarAppointmentAdmissionService);
   private readonly dialogs = inject(DialogService);
   private readonly language = inject(LanguageService);
   private readonly dateLanguage = inject(DateLanguageService);
   private readonly localizedRouter = inject(LocalizedRouterService);
-  private readonly spinner = inject(SpinnerService);
-  private readonly util = inject(UtilService);
+  private readonly doctorsNoteFetch = inject(DoctorsNoteFetchService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
 
   readonly appointment = input<Appointment>();
@@ -67,7 +65,7 @@ export class CalendarAppointmentCardComponent {
   readonly headingLevel = input(2);
 
   protected readonly Status = CalendarAppointmentStatusEnum;
-  protected readonly isApp = this.env.application === ApplicationEnum.APP;
+  protected readonly isApp = this.variant.isApp;
   /** The shown status: the appointment's, until an admission on this screen changes the record. */
   protected readonly status = linkedSignal(() => this.appointment()?.status);
 
@@ -168,20 +166,9 @@ export class CalendarAppointmentCardComponent {
     if (!appointment) {
       return;
     }
-    this.spinner.show();
-    try {
-      const note = await this.appointments.getDoctorsNote(
-        appointment.bd_id as number,
-        appointment.numPrest as string,
-        appointment.status as number,
-      );
-      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
-      this.doctorsNoteHTML.set({ html: note ?? '' });
-    } catch (error) {
-      console.error("The doctor's note could not be fetched", failureStatus(error));
-      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
-    } finally {
-      this.spinner.hide();
+    const note = await this.doctorsNoteFetch.fetch(appointment, () => this.generateAppointmentDoctorsNote());
+    if (note) {
+      this.doctorsNoteHTML.set(note);
     }
   }
 }

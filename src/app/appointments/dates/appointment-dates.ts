@@ -3,6 +3,7 @@ import { TZDate, tz } from '@date-fns/tz';
 import { format, parseISO } from 'date-fns';
 import { ca, es } from 'date-fns/locale';
 import { Constants } from '../../core/constants';
+import { ShortLang, shortLangOf } from '../../core/i18n/languages';
 
 /** The device's time zone, in which an appointment's own day and time are read. */
 export const DEVICE_TIME_ZONE = new InjectionToken<string>('DEVICE_TIME_ZONE', {
@@ -10,7 +11,7 @@ export const DEVICE_TIME_ZONE = new InjectionToken<string>('DEVICE_TIME_ZONE', {
   factory: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
 });
 
-export type DateLanguage = 'ca' | 'es';
+export type DateLanguage = ShortLang;
 
 const LOCALES = { ca, es } as const;
 
@@ -102,5 +103,5 @@ export function formatNumeric(instant: Date, zone: string, pattern: string): str
 
 /** "ca" or "es" from a wire code ("ca_ES", "es_ES"). */
 export function dateLanguageOf(wire: string): DateLanguage {
-  return wire.split('_')[0] === Constants.LANG_ES ? 'es' : 'ca';
+  return shortLangOf(wire);
 }

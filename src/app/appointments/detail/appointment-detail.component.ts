@@ -4,8 +4,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, combineLatest, firstValueFrom } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { MimeTypeEnum } from '../../core/models/shared.enums';
@@ -19,6 +17,7 @@ import { AppointmentDocumentCardComponent } from '../appointment-documents/appoi
 import { AppointmentAdmissionComponent } from '../admission/appointment-admission.component';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import { AppointmentDoctorNotesComponent, DoctorsNote } from '../doctors-note/appointment-doctor-notes.component';
+import { DoctorsNoteFetchService } from '../doctors-note/doctors-note-fetch.service';
 import {
   Appointment,
   AppointmentDocument,
@@ -28,11 +27,12 @@ import {
   sameAppointment,
 } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { AppointmentDetailHeaderComponent } from './appointment-detail-header.component';
 import { AppointmentRouteIds, identifiesAppointment, readAppointmentRoute } from './appointment-route';
 import { DetailAction, detailActions } from './detail-actions';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -62,6 +62,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private readonly admission = inject(CalendarAppointmentAdmissionService);
   private readonly dialogs = inject(DialogService);
   private readonly util = inject(UtilService);
+  private readonly doctorsNoteFetch = inject(DoctorsNoteFetchService);
   // The lists below show the new status on return.
   private readonly leave = refreshOnLeave();
   private readonly spinner = inject(SpinnerService);
@@ -71,7 +72,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private routeSubscription?: Subscription;
   private ids: AppointmentRouteIds = {};
 
-  readonly applicationType = inject(APP_ENVIRONMENT).application;
+  private readonly variant = inject(VariantService);
   readonly appointment = signal<Appointment | undefined>(undefined);
   readonly appointmentDateFormatted = signal('');
   readonly appointmentDocuments = signal<AppointmentDocument[]>([]);
@@ -81,7 +82,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   readonly toggleObservations = signal(false);
 
   protected readonly Status = Status;
-  protected readonly isApp = this.applicationType === ApplicationEnum.APP;
+  protected readonly isApp = this.variant.isApp;
   protected readonly status = computed(() => this.appointment()?.status);
   protected readonly actions = computed<DetailAction[]>(() => detailActions(this.status()));
   protected readonly hasFillerCell = computed(() => this.appointmentDocuments().length % 2 === 1);
@@ -149,7 +150,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
     try {
       appointment = await this.calendarAppointment.getAppointment(ids.appointmentId, ids.numPrest, ids.status);
     } catch (error) {
-      console.error('The appointment could not be loaded', failureStatus(error));
+      console.error('The appointment could not be loaded', failureSummary(error));
       if (run.isCurrent()) {
         // The retry runs the whole load, so the date, documents and timeline come with it.
         this.util.handleRESTError(error, () => this.load(run));
@@ -225,20 +226,9 @@ export class AppointmentDetailComponent extends RefreshComponent {
     if (!appointment) {
       return;
     }
-    this.spinner.show();
-    try {
-      const note = await this.calendarAppointment.getDoctorsNote(
-        appointment.bd_id as number,
-        appointment.numPrest as string,
-        appointment.status as number,
-      );
-      // A new record each time, so every tap makes a new PDF; the note component sanitises it.
-      this.doctorsNoteHTML.set({ html: note ?? '' });
-    } catch (error) {
-      console.error("The doctor's note could not be fetched", failureStatus(error));
-      this.util.handleRESTError(error, () => this.generateAppointmentDoctorsNote());
-    } finally {
-      this.spinner.hide();
+    const note = await this.doctorsNoteFetch.fetch(appointment, () => this.generateAppointmentDoctorsNote());
+    if (note) {
+      this.doctorsNoteHTML.set(note);
     }
   }
 
@@ -251,13 +241,13 @@ export class AppointmentDetailComponent extends RefreshComponent {
     this.spinner.show();
     try {
       const content = await this.calendarAppointment.getICS(appointment);
-      if (!content && this.applicationType === ApplicationEnum.WEB) {
+      if (!content && this.variant.isWeb) {
         this.util.handleRESTError(new HttpErrorResponse({}), () => this.getICS());
         return;
       }
       const title = appointment.title ?? '';
       // The phone's download adds the extension itself; a browser saves the name as given.
-      const fileName = this.applicationType === ApplicationEnum.WEB ? `${title}.ics` : title;
+      const fileName = this.variant.isWeb ? `${title}.ics` : title;
       await this.util.downloadFile(content, fileName, MimeTypeEnum.CALENDAR, 'ics');
     } catch (error) {
       this.util.handleRESTError(error, () => this.getICS());

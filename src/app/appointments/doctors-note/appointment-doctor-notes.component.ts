@@ -11,9 +11,9 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { MimeTypeEnum } from '../../core/models/shared.enums';
 import { DialogService } from '../../core/dialogs/dialog.service';
-import { failureStatus } from '../services/query';
 import { NOTE_LAYOUT_WIDTH_PX, DoctorsNoteCaptureService } from './doctors-note-capture.service';
 import { doctorsNoteFileName, makePdf, noteDocument, sanitizeDoctorsNote } from './doctors-note-pdf';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /**
  * A fetched doctor's note. Each fetch is a new record, so the same HTML fetched again converts
@@ -87,7 +87,7 @@ export class AppointmentDoctorNotesComponent {
       }
       this.dialogs.pdfViewer(`data:${MimeTypeEnum.PDF};base64,${pdf}`, doctorsNoteFileName(new Date()));
     } catch (error) {
-      console.error("The doctor's note could not be turned into a PDF", failureStatus(error));
+      console.error("The doctor's note could not be turned into a PDF", failureSummary(error));
       this.onError(frame);
       if (this.gone) {
         return;

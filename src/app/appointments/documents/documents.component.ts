@@ -6,11 +6,11 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { hospitalYear } from '../dates/appointment-dates';
 import { DocumentDownload } from '../models/appointment';
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
-import { failureStatus } from '../services/query';
 import { DocumentCardComponent } from './document-card.component';
 import { yearView, yearsNewestFirst } from './document-filters';
 import { DocumentTitleComponent } from './document-title.component';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The account's documents by calendar year, newest first, one more year per press of the button. */
 @Component({
@@ -76,7 +76,7 @@ export class DocumentsComponent extends RefreshComponent {
         this.loadingDocuments.set(false);
       }
     } catch (error) {
-      console.error('The documents could not be loaded', failureStatus(error));
+      console.error('The documents could not be loaded', failureSummary(error));
       if (generation === this.generation) {
         this.util.handleRESTError(error, () => this.getAppointmentDocumentsByDates());
       }

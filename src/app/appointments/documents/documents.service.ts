@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { UtilService } from '../../core/rest/util.service';
 import { DocumentDownload } from '../models/appointment';
-import { encoded, failureStatus } from '../services/query';
+import { encoded } from '../services/query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The download of one document of the documents tab. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +31,7 @@ export class DocumentsService {
       const answer = await firstValueFrom(this.http.get<{ content?: string | null } | null>(url));
       return answer?.content || '';
     } catch (error) {
-      console.error('DocumentsService: getDocument failed', failureStatus(error));
+      console.error('DocumentsService: getDocument failed', failureSummary(error));
       throw error;
     }
   }

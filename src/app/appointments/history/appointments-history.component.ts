@@ -9,8 +9,8 @@ import { firstDayOfYearText, hospitalYear, partsIn, yearStart } from '../dates/a
 import { AppointmentsListComponent } from '../list/appointments-list.component';
 import { Appointment, AppointmentPeriodEnum } from '../models/appointment';
 import { CalendarService } from '../services/calendar.service';
-import { failureStatus } from '../services/query';
 import { ReverseMapPipe } from './reverse-map.pipe';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Past appointments by calendar year, newest first; one more year per press of the button. */
 @Component({
@@ -92,7 +92,7 @@ export class AppointmentsHistoryComponent extends RefreshComponent {
         this.date = yearStart(year, Constants.TIMEZONE);
       }
     } catch (error) {
-      console.error('The appointment history could not be loaded', failureStatus(error));
+      console.error('The appointment history could not be loaded', failureSummary(error));
       if (generation === this.generation) {
         this.util.handleRESTError(error, () => this.getAppointments(dateText, generation));
       }

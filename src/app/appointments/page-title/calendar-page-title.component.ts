@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { VariantService } from '../../core/config/variant.service';
 
 /**
  * The title card of the agenda, the calendar and the history: a toggle link between the agenda
@@ -59,5 +59,5 @@ export class CalendarPageTitleComponent {
   readonly showCalendar = input(false);
   readonly showHistory = input(false);
   protected readonly routes = inject(APP_ENVIRONMENT).routes;
-  protected readonly isWeb = inject(APP_ENVIRONMENT).application === ApplicationEnum.WEB;
+  protected readonly isWeb = inject(VariantService).isWeb;
 }

@@ -21,7 +21,8 @@ import {
   AppointmentTimeline,
   DocumentDownload,
 } from '../models/appointment';
-import { encoded, failureStatus } from './query';
+import { encoded } from './query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 type Params = [string, string | number | boolean | undefined | null][];
 
@@ -189,7 +190,7 @@ export class CalendarAppointmentService {
     try {
       return await request();
     } catch (error) {
-      console.error(`CalendarAppointmentService: ${operation} failed`, failureStatus(error));
+      console.error(`CalendarAppointmentService: ${operation} failed`, failureSummary(error));
       throw error;
     }
   }

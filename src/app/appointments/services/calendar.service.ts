@@ -7,7 +7,8 @@ import { UtilService } from '../../core/rest/util.service';
 import { DEVICE_TIME_ZONE, dateLanguageOf, parseInstant, partsIn, weekdayName } from '../dates/appointment-dates';
 import { Appointment, AppointmentPeriodEnum, FutureAppointmentSegments } from '../models/appointment';
 import { CalendarEvent } from '../models/calendar-event';
-import { failureStatus, encoded } from './query';
+import { encoded } from './query';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 export interface CalendarConfig {
   mode: 'month';
@@ -59,7 +60,7 @@ export class CalendarService {
       }
       return answer.cita.map((item: object) => new Appointment().deserialize(item));
     } catch (error) {
-      console.error('CalendarService: the appointments could not be loaded', failureStatus(error));
+      console.error('CalendarService: the appointments could not be loaded', failureSummary(error));
       throw error;
     }
   }

@@ -242,6 +242,8 @@ export function buildEnvironment(settings: BuildSettings) {
     webAnalytics: settings.webAnalytics,
     storeLinks: settings.storeLinks,
     mapWebHost: settings.mapWebHost,
+    /** The web map's search address, to which the encoded place is appended. */
+    mapWebSearch: `${settings.mapWebHost}maps/search/?api=1&query=`,
     /** Origins whose player pages the video dialog may frame: the video service's, over https. */
     videoPlayerOrigins: [
       'https://player.vimeo.com',

@@ -13,8 +13,4 @@ export class Literal extends Model {
   createDate?: string | null;
 }
 
-export type ShortLang = 'ca' | 'es';
-export type WireLang = 'ca_ES' | 'es_ES';
-
-export const toShortLang = (wire: string): ShortLang => (wire === 'es_ES' ? 'es' : 'ca');
-export const toWireLang = (short: string | null | undefined): WireLang => (short === 'es' ? 'es_ES' : 'ca_ES');
+export type { ShortLang, WireLang } from './languages';

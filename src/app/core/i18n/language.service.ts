@@ -4,8 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, firstValueFrom, identity, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
-import { UtilService } from '../rest/util.service';
-import { Languages, Literal, ShortLang, WireLang, toShortLang, toWireLang } from './language.models';
+import { urlWithParams } from '../rest/query-string';
+import { Languages, Literal } from './language.models';
+import { DEFAULT_LANGUAGE, LANGUAGES, ShortLang, WireLang, shortLangOf, wireLangOf } from './languages';
 import { failureSummary } from '../rest/failure-summary';
 import { LocalizedRouterService } from './localized-router.service';
 
@@ -48,7 +49,6 @@ export class LanguageService {
   protected readonly env = inject(APP_ENVIRONMENT);
   protected readonly storage = inject(StorageService);
   protected readonly translate = inject(TranslateService);
-  protected readonly util = inject(UtilService);
   protected readonly localizedRouter = inject(LocalizedRouterService);
 
   async getLanguages(bound?: number): Promise<Languages> {
@@ -75,7 +75,7 @@ export class LanguageService {
     try {
       const answer = await firstValueFrom(
         this.http
-          .get<ListAnswer>(this.util.getURLWithParams(this.env.api.endpoints.languages.literals, params))
+          .get<ListAnswer>(urlWithParams(this.env.api.endpoints.languages.literals, params))
           .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];
@@ -112,7 +112,7 @@ export class LanguageService {
   }
 
   private async downloadLiterals(code: string, bound?: number): Promise<Literal[]> {
-    const short = toShortLang(code);
+    const short = shortLangOf(code);
     if (!this.translate.getLangs().includes(short)) {
       this.translate.addLangs([short]);
     }
@@ -121,7 +121,7 @@ export class LanguageService {
   }
 
   private async applyLiterals(code: string, literals: Literal[]): Promise<void> {
-    const short = toShortLang(code);
+    const short = shortLangOf(code);
     if (literals.length > 0) {
       // A non-empty answer is the language's whole dictionary.
       await this.storage.set(short, dictionaryOf(literals));
@@ -144,13 +144,13 @@ export class LanguageService {
   async getCurrentLang(): Promise<WireLang> {
     const current = this.translate.getCurrentLang();
     if (current) {
-      return toWireLang(current);
+      return wireLangOf(current);
     }
     try {
-      return toWireLang(await this.getRegisteredLanguage());
+      return wireLangOf(await this.getRegisteredLanguage());
     } catch (error) {
       console.error('Could not read the stored language', failureSummary(error));
-      return 'ca_ES';
+      return LANGUAGES[DEFAULT_LANGUAGE].wire;
     }
   }
 }

@@ -3,11 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
 import { ActingPersonService } from './acting-person.service';
 import { RefreshService } from './refresh.service';
 import { failureSummary } from '../rest/failure-summary';
+import { VariantService } from '../config/variant.service';
 
 /**
  * One run of a screen's loading hook. Runs are not serialised, so an answer can arrive after a
@@ -42,7 +41,7 @@ export class RefreshComponent implements OnInit {
   // ES-private, so that subclasses are free to use these names for their own fields.
   readonly #refreshService = inject(RefreshService);
   readonly #router = inject(Router);
-  readonly #env = inject(APP_ENVIRONMENT);
+  readonly #variant = inject(VariantService);
   readonly #destroyRef = inject(DestroyRef);
   readonly #changeDetector = inject(ChangeDetectorRef);
   readonly #actingPerson = inject(ActingPersonService);
@@ -77,7 +76,7 @@ export class RefreshComponent implements OnInit {
     }
     // Taken before the first run: a page left while loading must not adopt the address shown
     // when its loading ends.
-    const onReturn = this.#env.application === ApplicationEnum.APP || this.rerunsOnReturn;
+    const onReturn = this.#variant.isApp || this.rerunsOnReturn;
     if (onReturn) {
       this.componentUrl = this.#router.url;
     }

@@ -170,7 +170,7 @@ describe('UtilService', () => {
     it.each([
       [ApplicationEnum.APP, 'ios', '41.38, 2.17', 'maps://?q=41.38%2C%202.17'],
       [ApplicationEnum.APP, 'android', 'Carrer Major 1 & 2', 'geo:0,0?q=Carrer%20Major%201%20%26%202'],
-      [ApplicationEnum.WEB, null, 'Plaça #3?x=1', `${Constants.MAP_WEB}Pla%C3%A7a%20%233%3Fx%3D1`],
+      [ApplicationEnum.WEB, null, 'Plaça #3?x=1', `${environment.mapWebSearch}Pla%C3%A7a%20%233%3Fx%3D1`],
     ])('%s on %s opens "%s" as %s', async (application, devicePlatform, query, url) => {
       platform = devicePlatform;
       const open = vi.spyOn(window, 'open').mockReturnValue(null);

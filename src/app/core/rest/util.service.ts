@@ -2,15 +2,17 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
 import { Constants } from '../constants';
 import { DeviceService } from '../device/device.service';
 import { FileService } from '../device/file.service';
 import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
 import { LanguageService } from '../i18n/language.service';
+import { shortLangOf } from '../i18n/languages';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
+import { QueryParams, urlWithParams } from './query-string';
+import { VariantService } from '../config/variant.service';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
 export const DOWNLOADS_FOLDER = 'downloads';
@@ -45,14 +47,15 @@ function serverErrorText(error: unknown): string {
   return typeof text === 'string' && text.trim() ? text : '';
 }
 
-export type QueryParams = ReadonlyArray<readonly [name: string, value: string | number | boolean]>;
+export type { QueryParams } from './query-string';
 
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly device = inject(DeviceService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly document = inject(DOCUMENT);
-  // Looked up on use: the language service depends on this one, and the dialogs need the UI kit.
+  // Looked up on use: the dialogs need the UI kit.
   private readonly injector = inject(Injector);
 
   private get dialogs(): DialogService {
@@ -64,7 +67,7 @@ export class UtilService {
    * need it.
    */
   getURLWithParams(url: string, params: QueryParams): string {
-    return params.reduce((result, [name, value], index) => `${result}${index === 0 ? '?' : '&'}${name}=${value}`, url);
+    return urlWithParams(url, params);
   }
 
   async isPlatformIOS(): Promise<boolean> {
@@ -122,7 +125,7 @@ export class UtilService {
    */
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
-      if (this.env.application === ApplicationEnum.APP) {
+      if (this.variant.isApp) {
         await this.injector
           .get(FileService)
           .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
@@ -132,7 +135,7 @@ export class UtilService {
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
       // On the phone the user sees nothing; a browser that could not start the download says so.
-      if (this.env.application === ApplicationEnum.WEB) {
+      if (this.variant.isWeb) {
         this.dialogs.alertError('tavu.dialog.error.title', '');
       }
     }
@@ -140,8 +143,8 @@ export class UtilService {
 
   /** Opens the maps app (or the web map) on a place: coordinates or an address text. */
   async openMap(query: string): Promise<void> {
-    let prefix = Constants.MAP_WEB;
-    if (this.env.application === ApplicationEnum.APP) {
+    let prefix = this.env.mapWebSearch;
+    if (this.variant.isApp) {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }
     // The map page gets no handle on the app's window.
@@ -167,7 +170,6 @@ export class UtilService {
   }
 
   private async isSpanish(): Promise<boolean> {
-    const wire = await this.injector.get(LanguageService).getCurrentLang();
-    return wire.slice(0, 2) === Constants.LANG_ES;
+    return shortLangOf(await this.injector.get(LanguageService).getCurrentLang()) === 'es';
   }
 }

@@ -7,7 +7,7 @@ import { ServerLinkService, httpsAddress, isOpenableLink } from './server-link';
 describe('server links', () => {
   it.each([
     ['https://portal.hospitalquintesmar.example/documents/a.pdf', true],
-    [`${Constants.MAP_WEB}41.38%2C%202.16`, true],
+    [`${environment.mapWebSearch}41.38%2C%202.16`, true],
     [`${Constants.MAP_ANDROID}41.38`, true],
     [`${Constants.MAP_IOS}41.38`, true],
     ['http://portal.hospitalquintesmar.example/documents/a.pdf', false],
@@ -17,7 +17,7 @@ describe('server links', () => {
     ['', false],
     [undefined, false],
   ])('%s may open: %s', (url, allowed) => {
-    expect(isOpenableLink(url)).toBe(allowed);
+    expect(isOpenableLink(url, environment.mapWebSearch)).toBe(allowed);
   });
 
   it.each<[unknown, string | undefined]>([

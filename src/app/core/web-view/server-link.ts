@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { Constants } from '../constants';
 
-const MAP_PREFIXES = [Constants.MAP_WEB, Constants.MAP_IOS, Constants.MAP_ANDROID];
+const PHONE_MAP_PREFIXES = [Constants.MAP_IOS, Constants.MAP_ANDROID];
 
 /**
  * The address itself when it is a whole https address, else undefined: outside pages (from the
@@ -27,23 +27,30 @@ export function injectHttpsAddress(): (text: unknown) => string | undefined {
   return (text) => httpsAddress(text, standInOrigin);
 }
 
-/** Addresses from the server open only as https pages or in a maps app: never a script or a plain http page. */
-export function isOpenableLink(url: string | undefined | null, standInOrigin?: string): boolean {
+/**
+ * Addresses from the server open only as https pages, on the build's web map or in a maps app: never
+ * a script or a plain http page. The stand-in's origin, where given, is taken over plain http too.
+ */
+export function isOpenableLink(url: string | undefined | null, mapWebSearch: string, standInOrigin?: string): boolean {
   if (!url) {
     return false;
   }
-  return MAP_PREFIXES.some((prefix) => url.startsWith(prefix)) || httpsAddress(url, standInOrigin) !== undefined;
+  return (
+    [mapWebSearch, ...PHONE_MAP_PREFIXES].some((prefix) => url.startsWith(prefix)) ||
+    httpsAddress(url, standInOrigin) !== undefined
+  );
 }
 
 /** Opens links that came from the server in a new window that gets no handle on the app. */
 @Injectable({ providedIn: 'root' })
 export class ServerLinkService {
   private readonly document = inject(DOCUMENT);
+  private readonly mapWebSearch = inject(APP_ENVIRONMENT).mapWebSearch;
   private readonly standInOrigin = inject(APP_ENVIRONMENT).standInOrigin;
 
   /** False, and nothing opens, for an address that is not allowed. */
   open(url: string | undefined | null): boolean {
-    if (!isOpenableLink(url, this.standInOrigin)) {
+    if (!isOpenableLink(url, this.mapWebSearch, this.standInOrigin)) {
       console.warn('A server link that is not https was not opened');
       return false;
     }

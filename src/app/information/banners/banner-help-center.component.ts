@@ -3,11 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { BannerKey } from './banner';
 import { BannerWidget } from './banner-widget';
 import { injectHttpsAddress } from '../../core/web-view/server-link';
+import { VariantService } from '../../core/config/variant.service';
 
 const GUIDE_URL_KEY = 'tavu.webview.url.guide';
 
@@ -24,8 +23,8 @@ export class BannerHelpCenterComponent extends BannerWidget {
   private readonly httpsAddress = injectHttpsAddress();
 
   readonly type = BannerKey.HELP_CENTER;
-  readonly application = inject(APP_ENVIRONMENT).application;
-  readonly isApp = this.application === ApplicationEnum.APP;
+  private readonly variant = inject(VariantService);
+  readonly isApp = this.variant.isApp;
 
   private readonly guideText = toSignal(this.translate.stream(GUIDE_URL_KEY));
   readonly guideUrl = computed(() => this.httpsAddress(this.guideText()));

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { WebViewService } from '../../core/web-view/web-view.service';
 import { LinkActionComponent } from '../../core/widgets/link-action/link-action.component';
 import { injectHttpsAddress } from '../../core/web-view/server-link';
+import { VariantService } from '../../core/config/variant.service';
 
 const REPORT_URL_KEY = 'tavu.info.error.report.url';
 
@@ -43,7 +42,7 @@ export class InfoErrorComponent {
   private readonly translate = inject(TranslateService);
   private readonly webView = inject(WebViewService);
   private readonly httpsAddress = injectHttpsAddress();
-  protected readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
+  protected readonly isApp = inject(VariantService).isApp;
 
   protected reportUrl(): string | undefined {
     return this.httpsAddress(this.translate.instant(REPORT_URL_KEY));

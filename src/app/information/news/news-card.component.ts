@@ -6,6 +6,7 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { failureSummary } from '../../core/rest/failure-summary';
 import { News, NewsCategoryEnum } from './news.models';
 import { NewsService } from './news.service';
+import { VariantService } from '../../core/config/variant.service';
 
 /** Longest title a card shows before it is cut, per variant. */
 const TITLE_LIMIT: Record<ApplicationEnum, number> = { [ApplicationEnum.WEB]: 72, [ApplicationEnum.APP]: 54 };
@@ -83,7 +84,7 @@ export class NewsCardComponent implements OnInit {
   readonly news = input<News>();
   readonly category = signal<NewsCategoryEnum | undefined>(undefined);
   readonly title = signal('');
-  readonly application = this.env.application;
+  private readonly variant = inject(VariantService);
 
   ngOnInit(): void {
     this.getCategory();
@@ -95,7 +96,7 @@ export class NewsCardComponent implements OnInit {
   }
 
   getTitle(): void {
-    this.title.set(cardTitle(this.news()?.title, this.application));
+    this.title.set(cardTitle(this.news()?.title, this.variant.application));
   }
 
   async newsDetail(): Promise<void> {

@@ -1,18 +1,7 @@
+import { LANGUAGES } from '../../core/i18n/languages';
+
 const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-const MONTHS = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-];
+const MONTHS = LANGUAGES.es.months.map((name) => `${name[0].toUpperCase()}${name.slice(1)}`);
 
 /** The calendar day of a "DD.MM.YYYY" text, or undefined when it names none. */
 export function stringToDate(text: string): Date | undefined {

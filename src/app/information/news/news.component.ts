@@ -1,7 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { SpinnerService } from '../../core/spinner/spinner.service';
@@ -10,6 +8,7 @@ import { NewsCardComponent } from './news-card.component';
 import { News } from './news.models';
 import { NewsService } from './news.service';
 import { uniqueId } from '../../core/unique-id';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The homes' news: the mix of four as cards, in a carousel on the phone and in one row on the web. */
 @Component({
@@ -79,8 +78,8 @@ export class NewsComponent extends RefreshComponent {
   private readonly newsService = inject(NewsService);
   private readonly spinner = inject(SpinnerService);
 
-  readonly application = inject(APP_ENVIRONMENT).application;
-  protected readonly isApp = this.application === ApplicationEnum.APP;
+  private readonly variant = inject(VariantService);
+  protected readonly isApp = this.variant.isApp;
   /** Two whole cards and the edge of the next. */
   readonly newsPerView = 2.05;
   readonly news = signal<News[]>([]);

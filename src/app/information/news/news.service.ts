@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
+import { ShortLang, shortLangOf } from '../../core/i18n/languages';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { QueryParams, UtilService } from '../../core/rest/util.service';
@@ -12,8 +13,6 @@ import { Activity, HealthEducation, News, NewsCategoryEnum, NewsToken, Pathology
 const NEWS_RANGE = '4';
 /** How many items the homes show. */
 const HOME_MIX_SIZE = 4;
-
-type NewsLang = 'ca' | 'es';
 
 interface DataAnswer {
   data?: unknown;
@@ -171,8 +170,7 @@ export class NewsService {
   }
 
   /** The news backend speaks "ca" and "es", not the wire codes. */
-  private async newsLanguage(): Promise<NewsLang> {
-    const wire = await this.language.getCurrentLang();
-    return wire.split('_')[0] === 'es' ? 'es' : 'ca';
+  private async newsLanguage(): Promise<ShortLang> {
+    return shortLangOf(await this.language.getCurrentLang());
   }
 }

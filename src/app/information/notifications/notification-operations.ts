@@ -1,10 +1,14 @@
+import { HttpClient } from '@angular/common/http';
+import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { AppEnvironment } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { plainId } from '../push/push-payload';
 import { Notification, NotificationsAnswer, isNotificationId } from './notification';
-import { type NotificationsService, PROGRAM_NOTIFICATION_TYPES } from './notifications.service';
+import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
+import { PROGRAM_NOTIFICATION_TYPES } from './program-notification-types';
 
 /*
  * The list, read and deep-link operations of NotificationsService. Only the notifications screen
@@ -31,11 +35,14 @@ export function deeplinkKind(deeplink: unknown): DeeplinkKind | undefined {
   return PROGRAM_NOTIFICATION_TYPES.includes(deeplink) ? 'program' : undefined;
 }
 
-/** The service's own dependencies, which these operations share. */
-export type NotificationsContext = Pick<
-  NotificationsService,
-  'http' | 'env' | 'injector' | 'localizedRouter' | 'processSevNotification'
->;
+/** What these operations need of the service that loads them: its dependencies and the operating-room target. */
+export interface NotificationsContext {
+  readonly http: HttpClient;
+  readonly env: AppEnvironment;
+  readonly injector: Injector;
+  readonly localizedRouter: LocalizedRouterService;
+  processSevNotification(): Promise<void>;
+}
 
 export async function getNotifications(ctx: NotificationsContext, start: number, end: number): Promise<Notification[]> {
   try {

@@ -13,15 +13,7 @@ export interface PendingNotificationsAnswer {
   count: number;
 }
 
-/** The link kinds that open a care program, in notifications and in push taps alike (exact, case-sensitive). */
-export const PROGRAM_NOTIFICATION_TYPES: readonly string[] = [
-  'qel.notification.type.quest.progress.notice.expiration',
-  'qel.notification.type.pathway.notice.progress.task.incompleted',
-  'qel.notification.type.pathway.new.task',
-  'qel.notification.type.program.new.quest',
-  'qel.notification.type.program.assigned.patient',
-  'qel.notification.type.program.new.document',
-];
+export { PROGRAM_NOTIFICATION_TYPES } from './program-notification-types';
 
 /**
  * The user's notifications: the bell's count, the list, the read state and the screens they point

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LanguageService } from '../../core/i18n/language.service';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -11,6 +9,7 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { OperationsDescriptionPipe } from './operations-description.pipe';
 import { OperationsService } from './operations.service';
 import { WaitingRoomItem } from './waiting-room-item';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The progress of one patient code, the current entry first; on the phone, the subscription offer. */
 @Component({
@@ -62,7 +61,7 @@ export class OperationsStatusComponent extends RefreshComponent {
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
   private readonly router = inject(Router);
-  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
 
   readonly operationCode = signal('');
   readonly waitingRoomItems = signal<WaitingRoomItem[]>([]);
@@ -79,7 +78,7 @@ export class OperationsStatusComponent extends RefreshComponent {
     }
     this.spinner.show();
     try {
-      if (this.env.application === ApplicationEnum.APP) {
+      if (this.variant.isApp) {
         await this.operations.manageNotifications(code);
       }
       const items = await this.operations.getOperations(code);

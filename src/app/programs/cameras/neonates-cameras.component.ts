@@ -4,7 +4,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { DeviceService } from '../../core/device/device.service';
 import { ScreenService } from '../../core/device/screen.service';
@@ -17,6 +16,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { NeonatesCamerasService } from '../data/neonates-cameras.service';
 import { NeonatesCamera } from '../data/program.models';
 import { cameraStreamScript, cameraStreamUrl, isOnOrigin, scheduleIntervalSeconds } from './camera-stream';
+import { VariantService } from '../../core/config/variant.service';
 
 /**
  * The neonatal unit's cameras of one enrolment: which may be watched now, kept current by polling
@@ -40,6 +40,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   private readonly streamBrowser = inject(StreamBrowserService);
   private readonly translate = inject(TranslateService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly router = inject(Router);
 
   readonly programPatientId = input.required<number | string>();
@@ -155,7 +156,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
       return;
     }
     // The web portal has no player.
-    if (this.env.application !== ApplicationEnum.APP) {
+    if (!this.variant.isApp) {
       return;
     }
     try {
@@ -243,7 +244,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
     }
     // Back on the page: the phone app loads the whole section again by itself; the portal resumes here.
     const run = this.pollingRun;
-    if (this.env.application !== ApplicationEnum.APP && run?.isCurrent()) this.executeScheduleCronJob(run);
+    if (!this.variant.isApp && run?.isCurrent()) this.executeScheduleCronJob(run);
   }
 
   private stopScheduleCronJob(): void {

@@ -13,7 +13,6 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, map, take } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { StompClientService, StompConnection } from '../../core/device/stomp-client.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
@@ -28,6 +27,7 @@ import { ProgramsService } from '../data/programs.service';
 import { ChatMessage, outgoingChatMessage } from './chat-message';
 import { ChatMessageComponent } from './chat-message.component';
 import { ChatService } from './chat.service';
+import { VariantService } from '../../core/config/variant.service';
 
 /** One connection attempt: its client and the token it was opened with. */
 interface ChatConnection {
@@ -79,6 +79,7 @@ export class ChatComponent {
   private readonly location = inject(Location);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
 
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
   private readonly input = viewChild<ElementRef<HTMLElement>>('input');
@@ -410,13 +411,7 @@ export class ChatComponent {
   }
 
   private isSendingEnter(event: KeyboardEvent): boolean {
-    return (
-      this.env.application === ApplicationEnum.WEB &&
-      event.key === 'Enter' &&
-      !event.shiftKey &&
-      !event.ctrlKey &&
-      !event.altKey
-    );
+    return this.variant.isWeb && event.key === 'Enter' && !event.shiftKey && !event.ctrlKey && !event.altKey;
   }
 
   protected get showsInput(): boolean {

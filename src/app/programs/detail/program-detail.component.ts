@@ -3,7 +3,6 @@ import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -17,6 +16,7 @@ import { ProgramsService } from '../data/programs.service';
 import { ProgramDocumentsComponent } from '../documents/program-documents.component';
 import { ProgramPathwayComponent } from '../pathway/program-pathway.component';
 import { ProgramInProgressTasksComponent } from './program-in-progress-tasks.component';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The hub of one care program: its chat button, tasks, documents, cameras, pathway and links. */
 @Component({
@@ -43,9 +43,10 @@ export class ProgramDetailComponent extends RefreshComponent {
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
 
   protected readonly routes = this.env.routes.programs;
-  protected readonly isApp = this.env.application === ApplicationEnum.APP;
+  protected readonly isApp = this.variant.isApp;
 
   programPatientId?: number;
   /** Kept while reloading, so the sections below are not built again. */

@@ -12,7 +12,6 @@ import {
 } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { ScreenService } from '../../core/device/screen.service';
 import { DialogCloseComponent } from '../../core/dialogs/dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../../core/dialogs/dialog-handle';
@@ -23,6 +22,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { ProgramDocumentsService } from '../data/program-documents.service';
 import { VimeoContent } from '../data/program.models';
 import { vimeoPlayerAddress } from './vimeo-player-address';
+import { VariantService } from '../../core/config/variant.service';
 
 /**
  * A program video in the player's frame. On the phone the screen may turn while it is open; it is
@@ -84,9 +84,10 @@ export class VimeoViewerComponent implements OnInit {
   private readonly util = inject(UtilService);
   private readonly dialogs = inject(DialogService);
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly data = inject<VimeoViewerData | null>(DIALOG_DATA, { optional: true });
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
-  private readonly isApp = this.env.application === ApplicationEnum.APP;
+  private readonly isApp = this.variant.isApp;
 
   readonly programPatientId = this.data?.programPatientId ?? '';
   readonly programDocumentId = this.data?.programDocumentId ?? '';

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { UtilService } from '../../core/rest/util.service';
 import { Stage } from '../data/program.models';
 import { stageDateParts } from './stage-date';
+import { VariantService } from '../../core/config/variant.service';
 
 /** One numbered step of the pathway, with the arrow to the next or the closing bar under the last. */
 @Component({
@@ -21,7 +20,7 @@ import { stageDateParts } from './stage-date';
 export class StageCardComponent implements OnChanges {
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
-  private readonly application = inject(APP_ENVIRONMENT).application;
+  private readonly variant = inject(VariantService);
 
   readonly programPatientId = input.required<number | string>();
   readonly stage = input.required<Stage>();
@@ -45,7 +44,7 @@ export class StageCardComponent implements OnChanges {
   protected readonly link = computed(() => `etapa/${this.stage().id}`);
   // Only the phone app carries the program in the query; the web reads it from the parent route.
   protected readonly queryParams = computed(() =>
-    this.application === ApplicationEnum.APP ? { programPatientId: this.programPatientId() } : {},
+    this.variant.isApp ? { programPatientId: this.programPatientId() } : {},
   );
 
   async ngOnChanges(): Promise<void> {

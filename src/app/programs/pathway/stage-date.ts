@@ -1,34 +1,4 @@
-/** Month names as the date line writes them, lower case; `Intl` would add its own phrasing. */
-const MONTHS = {
-  ca: [
-    'gener',
-    'febrer',
-    'març',
-    'abril',
-    'maig',
-    'juny',
-    'juliol',
-    'agost',
-    'setembre',
-    'octubre',
-    'novembre',
-    'desembre',
-  ],
-  es: [
-    'enero',
-    'febrero',
-    'marzo',
-    'abril',
-    'mayo',
-    'junio',
-    'julio',
-    'agosto',
-    'septiembre',
-    'octubre',
-    'noviembre',
-    'diciembre',
-  ],
-} as const;
+import { languageOf } from '../../core/i18n/languages';
 
 /**
  * The day without its leading zero, the month's name in the screen language and the year of a
@@ -47,6 +17,6 @@ export function stageDateParts(
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
     return undefined;
   }
-  const names = wireLanguage.startsWith('es') ? MONTHS.es : MONTHS.ca;
+  const names = languageOf(wireLanguage).months;
   return { day: String(day), month: names[month - 1], year: match[3] };
 }

@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
@@ -13,6 +11,7 @@ import { Task } from '../data/program.models';
 import { parentParamMap } from '../parent-params';
 import { TaskCardComponent } from '../tasks/task-card.component';
 import { QuestsService } from './quests.service';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The questionnaires of a program, five at a time, with a button for the next five. */
 @Component({
@@ -29,7 +28,7 @@ export class ProgramQuestsComponent extends RefreshComponent {
   private readonly questsService = inject(QuestsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
-  private readonly application = inject(APP_ENVIRONMENT).application;
+  private readonly variant = inject(VariantService);
 
   programPatientId = 0;
   /** Offset of the last page answered. */
@@ -61,8 +60,9 @@ export class ProgramQuestsComponent extends RefreshComponent {
     this.fullQuestsLoaded.set(false);
     this.subscription?.unsubscribe();
     // The web reads the program from the parent route's path, the phone app from the query.
-    const source: Observable<ParamMap> =
-      this.application === ApplicationEnum.WEB ? parentParamMap(this.route, this.router) : this.route.queryParamMap;
+    const source: Observable<ParamMap> = this.variant.isWeb
+      ? parentParamMap(this.route, this.router)
+      : this.route.queryParamMap;
     let first = true;
     this.subscription = source.subscribe((params) => {
       const id = Number(params.get('programPatientId') ?? 0);

@@ -3,8 +3,6 @@ import { DestroyRef } from '@angular/core';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, combineLatest } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -16,6 +14,7 @@ import { TasksService } from '../data/tasks.service';
 import { StageTab, splitStageTasks } from '../pathway/stage-tasks';
 import { TaskCardComponent } from '../tasks/task-card.component';
 import { uniqueId } from '../../core/unique-id';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The number in a route parameter; unset when it is absent, empty or not a number. */
 export function routeNumber(params: ParamMap, name: string): number | undefined {
@@ -48,7 +47,7 @@ export class StageDetailComponent extends RefreshComponent {
   private readonly stages = inject(StagesService);
   private readonly tasks = inject(TasksService);
   private readonly util = inject(UtilService);
-  private readonly application = inject(APP_ENVIRONMENT).application;
+  private readonly variant = inject(VariantService);
 
   protected readonly PENDING = ProgramStateEnum.PENDING;
   protected readonly FINISHED = ProgramStateEnum.FINISHED;
@@ -75,8 +74,9 @@ export class StageDetailComponent extends RefreshComponent {
     this.stageFinishedTasks.set([]);
     this.subscription?.unsubscribe();
     // The web reads the program from the parent route's path, the phone app from the query.
-    const programSource: Observable<ParamMap> =
-      this.application === ApplicationEnum.WEB ? parentParamMap(this.route, this.router) : this.route.queryParamMap;
+    const programSource: Observable<ParamMap> = this.variant.isWeb
+      ? parentParamMap(this.route, this.router)
+      : this.route.queryParamMap;
     this.subscription = combineLatest([this.route.paramMap, programSource]).subscribe(([params, programParams]) => {
       this.patientStageId = routeNumber(params, 'patientStageId');
       this.programPatientId = routeNumber(programParams, 'programPatientId');

@@ -1,9 +1,10 @@
+import { ShortLang, shortLangOf } from '../../core/i18n/languages';
 import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { Task } from '../data/program.models';
 
 /** The portal page languages; any other screen language reads as Catalan. */
-export function portalLanguage(screenLanguage: string | undefined | null): 'ca' | 'es' {
-  return (screenLanguage ?? '').split('_')[0] === 'es' ? 'es' : 'ca';
+export function portalLanguage(screenLanguage: string | undefined | null): ShortLang {
+  return shortLangOf(screenLanguage);
 }
 
 /**

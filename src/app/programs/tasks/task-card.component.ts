@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } 
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { failureSummary } from '../../core/rest/failure-summary';
@@ -13,6 +12,7 @@ import { PermissionsService } from '../../session/user/permissions.service';
 import { Task } from '../data/program.models';
 import { ProgramStateComponent } from './program-state.component';
 import { openingOf, portalLanguage, questionnaireAddress } from './questionnaire-address';
+import { VariantService } from '../../core/config/variant.service';
 
 /** One task: its state, name and dates; a tap opens its questionnaire on the hospital portal. */
 @Component({
@@ -83,6 +83,7 @@ import { openingOf, portalLanguage, questionnaireAddress } from './questionnaire
 })
 export class TaskCardComponent implements OnChanges {
   private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly auth = inject(AuthService);
   private readonly permissions = inject(PermissionsService);
   private readonly translate = inject(TranslateService);
@@ -133,7 +134,7 @@ export class TaskCardComponent implements OnChanges {
         token,
         nhc,
       );
-      if (this.env.application === ApplicationEnum.WEB) {
+      if (this.variant.isWeb) {
         await firstValueFrom(this.dialogs.iframe(url).afterClosed(), { defaultValue: undefined });
         this.refresh.$refresh.next();
       } else {

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { OtpComponent } from '../../session/otp/otp.component';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The last step of a registration: the SMS code, on the phone the biometric enrolment, and the submit. */
 @Component({
@@ -97,5 +96,5 @@ export class RegisterConfirmationComponent {
   readonly enableBiometryChange = output<boolean>();
   readonly submitted = output<void>();
 
-  readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
+  readonly isApp = inject(VariantService).isApp;
 }

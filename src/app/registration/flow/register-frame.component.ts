@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { WebLanguagePickerComponent } from '../language-picker/web-language-picker.component';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The frame of a registration: its own top bar (language on the web, the back link) and the card. */
 @Component({
@@ -30,7 +29,7 @@ export class RegisterFrameComponent {
   readonly heading = input.required<string>();
   readonly back = output<void>();
 
-  readonly isWeb = inject(APP_ENVIRONMENT).application === ApplicationEnum.WEB;
+  readonly isWeb = inject(VariantService).isWeb;
   private readonly topBar = viewChild.required<ElementRef<HTMLElement>>('topBar');
 
   /** At once, without animation: a step change starts reading from the top. */

@@ -12,8 +12,6 @@ import {
 } from '@angular/core';
 import { AbstractControl, FormArray, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { firstValueFrom, merge } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { BIOMETRIC_DISMISSED } from '../../core/device/biometric.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
@@ -33,6 +31,7 @@ import { OVERRIDE_REJECT, RegisterService } from '../register.service';
 import { RegisterFrameComponent } from './register-frame.component';
 import { RegisterStepperComponent } from './register-stepper.component';
 import { RegistrationDraft, RegistrationDraftService } from './registration-draft.service';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The error of a form whose identity has not been checked yet (or whose check failed). */
 export const IDENTITY_UNCHECKED = 'identityUnchecked';
@@ -72,7 +71,7 @@ export abstract class RegistrationFlow {
   private readonly draft = this.drafts.take(this.constructor);
   private readonly keptForms: Record<string, AbstractControl> = {};
 
-  readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
+  readonly isApp = inject(VariantService).isApp;
   readonly isPassportEnabled = signal(false);
   readonly isNHCEnabled = signal(false);
   /** The last answer of the existence check; undefined until one came. */

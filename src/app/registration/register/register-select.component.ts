@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
+import { VariantService } from '../../core/config/variant.service';
 
 const CHOICES = [
   { kind: 'patient', path: '/register/patient' },
@@ -20,6 +19,6 @@ const CHOICES = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterSelectComponent {
-  readonly isWeb = inject(APP_ENVIRONMENT).application === ApplicationEnum.WEB;
+  readonly isWeb = inject(VariantService).isWeb;
   readonly choices = CHOICES;
 }

@@ -6,18 +6,18 @@ import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.compone
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { UserService } from '../user/user.service';
 import { AccountSelectorCardComponent } from './account-selector-card.component';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The accounts the user may act as; choosing one goes on to the private home through the guards. */
 @Component({
   selector: 'lib-account-selector',
   imports: [TranslatePipe, AccountSelectorCardComponent],
   template: `
-    @if (application === ApplicationEnum.WEB) {
+    @if (variant.isWeb) {
       <h1 class="rix-account-selector__title">{{ 'tavu.account.selector.title' | translate }}</h1>
     } @else {
       <h3 class="rix-account-selector__title">{{ 'tavu.account.selector.title' | translate }}</h3>
@@ -95,8 +95,7 @@ export class AccountSelectorComponent extends RefreshComponent {
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly env = inject(APP_ENVIRONMENT);
 
-  readonly ApplicationEnum = ApplicationEnum;
-  application = this.env.application;
+  protected readonly variant = inject(VariantService);
   readonly accounts = signal<Account[]>([]);
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
@@ -106,10 +105,9 @@ export class AccountSelectorComponent extends RefreshComponent {
       if (run.isCurrent()) {
         this.accounts.set(accounts);
       }
-      this.application = this.env.application;
     } catch (error) {
       // The list keeps what it had.
-      console.error('Could not load the accounts to choose from', failureStatus(error));
+      console.error('Could not load the accounts to choose from', failureSummary(error));
       this.util.handleRESTError(error, () => this.rerun());
     } finally {
       this.spinner.hide();

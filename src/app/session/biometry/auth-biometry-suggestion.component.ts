@@ -4,8 +4,8 @@ import { StorageService } from '../../core/device/storage.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
-import { failureStatus } from '../user/failure-status';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The offer to turn on the biometric sign-in: to its settings, or on to the private home. */
 @Component({
@@ -30,7 +30,7 @@ export class AuthBiometrySuggestionComponent {
     if (this.showBiometricSuggestionNoMore()) {
       this.storage
         .set(Constants.SHOW_BIOMETRIC_AUTH_SUGGESTION_PERMANENT_NO_MORE, true)
-        .catch((error: unknown) => console.error('Could not store the refusal of the offer', failureStatus(error)));
+        .catch((error: unknown) => console.error('Could not store the refusal of the offer', failureSummary(error)));
     }
     const target = activate ? this.env.routes.biometry.biometryConfigration : this.env.routes.privateHome;
     void this.localizedRouter.navigate([target]);

@@ -15,9 +15,9 @@ import { Constants } from '../../core/constants';
 import { AuthService } from '../auth.service';
 import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
 import { OtpComponent } from '../otp/otp.component';
-import { failureStatus } from '../user/failure-status';
 import { BiometryService } from './biometry.service';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const isDismissed = (error: unknown) => error instanceof Error && error.message === BIOMETRIC_DISMISSED;
 
@@ -59,7 +59,7 @@ export class BiometryConfigComponent implements OnInit {
     try {
       this.enrolled.set((await this.storage.get<boolean>(BIOMETRIC_FLAG)) === true);
     } catch (error) {
-      console.error('Could not read the biometric enrolment', failureStatus(error));
+      console.error('Could not read the biometric enrolment', failureSummary(error));
       this.enrolled.set(false);
     }
   }
@@ -69,7 +69,7 @@ export class BiometryConfigComponent implements OnInit {
       await this.biometry.showBiometricPrompt();
     } catch (error) {
       if (!isDismissed(error)) {
-        console.error('The biometric prompt failed', failureStatus(error));
+        console.error('The biometric prompt failed', failureSummary(error));
         this.util.handleRESTError(error, () => this.requestCode());
       }
       return;
@@ -79,7 +79,7 @@ export class BiometryConfigComponent implements OnInit {
       await this.auth.biometryGenerateOTP();
       this.codeRequested.set(true);
     } catch (error) {
-      console.error('Could not send the enrolment code', failureStatus(error));
+      console.error('Could not send the enrolment code', failureSummary(error));
       this.util.handleRESTError(error, () => this.requestCode());
     } finally {
       this.spinner.hide();
@@ -107,7 +107,7 @@ export class BiometryConfigComponent implements OnInit {
         .afterClosed()
         .subscribe(() => void this.localizedRouter.navigate([this.env.routes.privateHome]));
     } catch (error) {
-      console.error('The biometric enrolment failed', failureStatus(error));
+      console.error('The biometric enrolment failed', failureSummary(error));
       this.util.handleRESTError(error, () => this.submit());
     } finally {
       this.spinner.hide();
@@ -133,7 +133,7 @@ export class BiometryConfigComponent implements OnInit {
     try {
       await this.crypto.unregisterFingerprint();
     } catch (error) {
-      console.error('Could not remove the biometric enrolment', failureStatus(error));
+      console.error('Could not remove the biometric enrolment', failureSummary(error));
       return;
     }
     this.codeRequested.set(false);

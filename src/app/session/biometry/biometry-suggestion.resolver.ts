@@ -3,11 +3,10 @@ import { RedirectCommand, ResolveFn } from '@angular/router';
 import { BiometricService } from '../../core/device/biometric.service';
 import { StorageService } from '../../core/device/storage.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { Constants } from '../../core/constants';
 import { BIOMETRIC_FLAG } from '../crypto/crypto.service';
-import { failureStatus } from '../user/failure-status';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 export const BIOMETRY_SUGGESTION_PATH = '/private/auth-biometry-suggestion';
 
@@ -17,7 +16,7 @@ export const BIOMETRY_SUGGESTION_PATH = '/private/auth-biometry-suggestion';
  * is not spent on a visit that a guard turns away (code, account, policies, onboarding).
  */
 export const biometrySuggestionResolver: ResolveFn<RedirectCommand | undefined> = async () => {
-  if (inject(APP_ENVIRONMENT).application !== ApplicationEnum.APP) {
+  if (!inject(VariantService).isApp) {
     return undefined;
   }
   const storage = inject(StorageService);
@@ -37,7 +36,7 @@ export const biometrySuggestionResolver: ResolveFn<RedirectCommand | undefined> 
     }
   } catch (error) {
     // A phone without biometrics enrolled, or a store that cannot be read: no offer.
-    console.warn('No biometric sign-in offer', failureStatus(error));
+    console.warn('No biometric sign-in offer', failureSummary(error));
     return undefined;
   }
   return new RedirectCommand(localizedRouter.createUrlTree([BIOMETRY_SUGGESTION_PATH]));

@@ -4,8 +4,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /**
  * Third link of the private chain: an account must be selected; a user with exactly one gets it
@@ -30,7 +30,7 @@ export const accountSelectedGuard: CanActivateFn = () => {
       selected = await auth.isAccountSelected();
     } catch (error) {
       // No accounts, or they could not be fetched: the selection screen shows what it finds itself.
-      console.error('accountSelectedGuard: could not select an account', failureStatus(error));
+      console.error('accountSelectedGuard: could not select an account', failureSummary(error));
       return selectAccount();
     }
     if (!selected) {

@@ -4,8 +4,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** First link of the private chain: only a signed-in user passes; anyone else is sent to the login. */
 export const authGuard: CanActivateFn = () => {
@@ -18,7 +18,7 @@ export const authGuard: CanActivateFn = () => {
         return true;
       }
     } catch (error) {
-      console.error('authGuard: could not read the session', failureStatus(error));
+      console.error('authGuard: could not read the session', failureSummary(error));
     }
     return localizedRouter.createUrlTree([env.routes.login]);
   });

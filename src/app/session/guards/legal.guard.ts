@@ -8,8 +8,8 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { PolicyStatus } from '../legal/policy-status';
 import { PolicyService } from '../legal/policy.service';
-import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /**
  * Last link of the private chain: both policies must be accepted for the selected account's
@@ -49,7 +49,7 @@ export const legalGuard: CanActivateFn = (_route, state) => {
         status = await policies.getPolicyStatus();
       } catch (error) {
         // Refused, as any failure here; but the user is told, and the retry asks for the page again.
-        console.error('legalGuard: could not fetch the policy status', failureStatus(error));
+        console.error('legalGuard: could not fetch the policy status', failureSummary(error));
         util.handleRESTError(error, () => router.navigateByUrl(state.url));
         return false;
       }
@@ -61,7 +61,7 @@ export const legalGuard: CanActivateFn = (_route, state) => {
       }
       return true;
     } catch (error) {
-      console.error('legalGuard: could not check the accepted policies', failureStatus(error));
+      console.error('legalGuard: could not check the accepted policies', failureSummary(error));
       return false;
     }
   });

@@ -4,8 +4,8 @@ import { LocalizedRouterService } from '../../core/i18n/localized-router.service
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { underSpinner } from './under-spinner';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Second link of the private chain: the SMS code of this sign-in must have been checked. */
 export const otpGuard: CanActivateFn = () => {
@@ -18,7 +18,7 @@ export const otpGuard: CanActivateFn = () => {
         return true;
       }
     } catch (error) {
-      console.error('otpGuard: could not read the verification', failureStatus(error));
+      console.error('otpGuard: could not read the verification', failureSummary(error));
     }
     return localizedRouter.createUrlTree([env.routes.authOTP]);
   });

@@ -12,9 +12,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackendHtmlDirective } from '../../core/html/backend-html.directive';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
-import { failureStatus } from '../user/failure-status';
 import { PolicyText } from './policy-status';
 import { PolicyService } from './policy.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /**
  * One policy's text with its accept button. The server's HTML goes through the backend-HTML
@@ -70,7 +70,7 @@ export class LegalConditionsComponent implements OnChanges {
         this.policy.set(answer);
       }
     } catch (error) {
-      console.error('Could not load the policy text', failureStatus(error));
+      console.error('Could not load the policy text', failureSummary(error));
       if (load === this.latestLoad) {
         this.util.handleRESTError(error, () => this.loadPolicy());
       }

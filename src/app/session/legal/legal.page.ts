@@ -9,9 +9,9 @@ import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { LegalConditionsComponent } from './legal-conditions.component';
 import { PolicyService } from './policy.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const LEGAL_TYPES: readonly string[] = Object.values(LegalType);
 const LEGAL_PROFILES: readonly string[] = Object.values(LegalProfileEnum);
@@ -103,7 +103,7 @@ export class LegalPage {
         void this.localizedRouter.navigate([this.env.routes.privateHome]);
       }
     } catch (error) {
-      console.error('Could not record the acceptance', failureStatus(error));
+      console.error('Could not record the acceptance', failureSummary(error));
       this.util.handleRESTError(error, () => this.acceptConditions());
     } finally {
       this.spinner.hide();

@@ -7,8 +7,8 @@ import { fillPath } from '../../core/rest/endpoint';
 import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { PolicyStatus, PolicyText } from './policy-status';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** The legal conditions and the privacy policy: their texts, what the user accepted, and new acceptances. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +34,7 @@ export class PolicyService {
       const url = this.util.getURLWithParams(path, [['language', encodeURIComponent(language)]]);
       return await firstValueFrom(this.http.get<PolicyText>(url));
     } catch (error) {
-      console.error(`ERROR :: PolicyService :: o/user/policy/${type}/${policyProfile} `, failureStatus(error));
+      console.error(`ERROR :: PolicyService :: o/user/policy/${type}/${policyProfile} `, failureSummary(error));
       throw error;
     }
   }
@@ -44,7 +44,7 @@ export class PolicyService {
       const answer = await firstValueFrom(this.http.get<object | null>(this.env.api.endpoints.legal.getPolicyStatus));
       return new PolicyStatus().deserialize(answer);
     } catch (error) {
-      console.error('Could not read the accepted policies', failureStatus(error));
+      console.error('Could not read the accepted policies', failureSummary(error));
       throw error;
     }
   }
@@ -68,7 +68,7 @@ export class PolicyService {
     try {
       return await firstValueFrom(this.http.put(this.env.api.endpoints.legal.sendPolicyConditions, body));
     } catch (error) {
-      console.error('Could not record the acceptance of the policy', failureStatus(error));
+      console.error('Could not record the acceptance of the policy', failureSummary(error));
       throw error;
     }
   }

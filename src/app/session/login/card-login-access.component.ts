@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
+import { VariantService } from '../../core/config/variant.service';
 
 /** The small card with which public pages lead to the login. */
 @Component({
   selector: 'lib-card-login-access',
   imports: [RouterLink, TranslatePipe, LocalizePipe],
   template: `
-    @let web = application === ApplicationEnum.WEB;
+    @let web = variant.isWeb;
     <section class="rix-card-login-access" [class.rix-card-login-access--web]="web">
       @if (web) {
         <h2 class="rix-card-login-access__title">{{ 'tavu.login.access.title' | translate }}</h2>
@@ -77,6 +76,5 @@ import { ApplicationEnum } from '../../core/config/application.enum';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardLoginAccessComponent {
-  readonly application = inject(APP_ENVIRONMENT).application;
-  readonly ApplicationEnum = ApplicationEnum;
+  protected readonly variant = inject(VariantService);
 }

@@ -15,13 +15,13 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { uniqueId } from '../../core/unique-id';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { AuthService } from '../auth.service';
 import { BiometryService } from '../biometry/biometry.service';
 import { BIOMETRIC_FLAG, CryptoService } from '../crypto/crypto.service';
-import { failureStatus } from '../user/failure-status';
 import { GenericErrorStateMatcher } from './generic-error-state-matcher';
 import { loginForm } from './login-form';
+import { failureSummary } from '../../core/rest/failure-summary';
+import { VariantService } from '../../core/config/variant.service';
 
 const isUnauthorized = (error: unknown) => error instanceof HttpErrorResponse && error.status === 401;
 
@@ -62,7 +62,7 @@ export class LoginComponent extends RefreshComponent {
     passwordWhy: uniqueId('rix-login-password-why'),
     error: uniqueId('rix-login-error'),
   };
-  readonly application = this.env.application;
+  private readonly variant = inject(VariantService);
   private readonly formDirective = viewChild(FormGroupDirective);
   isBiometric = false;
   // One attempt at a time: a second would open another prompt and sign in with the same
@@ -107,7 +107,7 @@ export class LoginComponent extends RefreshComponent {
       await this.auth.login({ username: username ?? '', password: password ?? '' });
       void this.localizedRouter.navigate([this.env.routes.privateHome]);
     } catch (error) {
-      console.error('The password sign-in failed', failureStatus(error));
+      console.error('The password sign-in failed', failureSummary(error));
       if (isUnauthorized(error)) {
         this.matcher.setErrorState(true);
       } else {
@@ -127,7 +127,7 @@ export class LoginComponent extends RefreshComponent {
   }
 
   private async attemptBiometric(): Promise<void> {
-    if (this.application !== ApplicationEnum.APP || (await this.auth.isAuthenticated())) {
+    if (!this.variant.isApp || (await this.auth.isAuthenticated())) {
       return;
     }
     try {
@@ -138,7 +138,7 @@ export class LoginComponent extends RefreshComponent {
         this.isBiometric = false;
         this.crypto
           .unregisterFingerprint()
-          .catch((error: unknown) => console.error('Could not forget the biometric enrolment', failureStatus(error)));
+          .catch((error: unknown) => console.error('Could not forget the biometric enrolment', failureSummary(error)));
         this.showFaceIdButton.set(false);
         return;
       }
@@ -169,7 +169,7 @@ export class LoginComponent extends RefreshComponent {
       this.dialogs.alertError('tavu.biometry.error.duplicated.title', 'tavu.biometry.error.duplicated.text');
       this.storage
         .set(BIOMETRIC_FLAG, false)
-        .catch((failure: unknown) => console.error('Could not store the biometric flag', failureStatus(failure)));
+        .catch((failure: unknown) => console.error('Could not store the biometric flag', failureSummary(failure)));
       this.isBiometric = false;
     } else if (error instanceof Error && error.message === BIOMETRIC_NOT_ENROLLED) {
       if (this.isBiometric) {
@@ -177,7 +177,7 @@ export class LoginComponent extends RefreshComponent {
         this.isBiometric = false;
       }
     } else {
-      console.error('The biometric sign-in failed', failureStatus(error));
+      console.error('The biometric sign-in failed', failureSummary(error));
       this.util.handleRESTError(new Error(), () => this.initializeBiometric());
     }
   }

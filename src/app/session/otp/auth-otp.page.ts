@@ -10,9 +10,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
-import { failureStatus } from '../user/failure-status';
 import { OtpComponent } from './otp.component';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** Second step of a password sign-in: the code the backend sent by SMS. */
 @Component({
@@ -66,7 +66,7 @@ export class AuthOtpPage {
       // A verified code page has nothing more to offer: it leaves the history.
       void this.localizedRouter.navigate([this.env.routes.privateHome], { replaceUrl: true });
     } catch (error) {
-      console.error('The code check failed', failureStatus(error));
+      console.error('The code check failed', failureSummary(error));
       this.util.handleRESTError(error, () => this.submitOtp());
     } finally {
       this.spinner.hide();
@@ -78,7 +78,7 @@ export class AuthOtpPage {
     try {
       await this.auth.sendOTP();
     } catch (error) {
-      console.error('Could not send a new code', failureStatus(error));
+      console.error('Could not send a new code', failureSummary(error));
       this.util.handleRESTError(error, () => this.resendOtp());
     } finally {
       this.spinner.hide();

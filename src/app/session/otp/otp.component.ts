@@ -13,10 +13,9 @@ import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular
 import { TranslatePipe } from '@ngx-translate/core';
 import { SmsRetrieverService } from '../../core/device/sms-retriever.service';
 import { RefreshComponent } from '../../core/refresh/refresh.component';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { extractSmsCode } from './sms-code';
 import { uniqueId } from '../../core/unique-id';
+import { VariantService } from '../../core/config/variant.service';
 
 /**
  * The six boxes of an SMS code, bound to a form array of its owner. Focus moves on as digits are
@@ -39,7 +38,7 @@ export class OtpComponent extends RefreshComponent {
   // eslint-disable-next-line @angular-eslint/no-input-rename
   readonly _callBackResend = input<(() => unknown) | undefined>(undefined, { alias: 'callBackResend' });
 
-  readonly applicationType = inject(APP_ENVIRONMENT).application;
+  private readonly variant = inject(VariantService);
   readonly otpControls = computed(
     () => this._formGroup().get(this._controlName()) as FormArray<FormControl<string | null>>,
   );
@@ -54,7 +53,7 @@ export class OtpComponent extends RefreshComponent {
   }
 
   override rixOnInit(): void {
-    if (this.applicationType === ApplicationEnum.APP) {
+    if (this.variant.isApp) {
       void this.startSmsRetriever();
     }
   }

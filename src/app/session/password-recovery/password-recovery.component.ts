@@ -11,9 +11,9 @@ import { SpinnerService } from '../../core/spinner/spinner.service';
 import { IconTextComponent } from '../../core/widgets/icon-text/icon-text.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OtpComponent } from '../otp/otp.component';
-import { failureStatus } from '../user/failure-status';
 import { PasswordRecoveryService } from './password-recovery.service';
 import { uniqueId } from '../../core/unique-id';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** A forgotten password replaced in three stages that only move forward: user name, SMS code, new password. */
 @Component({
@@ -72,7 +72,7 @@ export class PasswordRecoveryComponent {
       await this.recovery.requestPasswordRecovery(this.requestForm.getRawValue());
       this.showOTP.set(true);
     } catch (error) {
-      console.error('The recovery request failed', failureStatus(error));
+      console.error('The recovery request failed', failureSummary(error));
       this.util.handleRESTError(error, () => this.sendPasswordRecoveryRequest());
     } finally {
       this.spinner.hide();
@@ -88,7 +88,7 @@ export class PasswordRecoveryComponent {
       await this.recovery.checkPasswordRecoveryOTP(this.requestForm.getRawValue().username, this.code());
       this.showPasswordRecoveryForm.set(true);
     } catch (error) {
-      console.error('The recovery code check failed', failureStatus(error));
+      console.error('The recovery code check failed', failureSummary(error));
       this.util.handleRESTError(error, () => this.sendOTP());
     } finally {
       this.spinner.hide();
@@ -112,7 +112,7 @@ export class PasswordRecoveryComponent {
       );
       void this.localizedRouter.navigate([this.env.routes.login]);
     } catch (error) {
-      console.error('The new password was refused', failureStatus(error));
+      console.error('The new password was refused', failureSummary(error));
       this.util.handleRESTError(error, () => this.sendPasswordRecovery());
     } finally {
       this.spinner.hide();

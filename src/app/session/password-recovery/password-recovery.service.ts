@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
 import { FormService } from '../../core/forms/form.service';
-import { failureStatus } from '../user/failure-status';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 const PASSWORD_MAX_LENGTH = 75;
 
@@ -61,7 +61,7 @@ export class PasswordRecoveryService {
     try {
       await firstValueFrom(this.http.request(method, url, { body }));
     } catch (error) {
-      console.error(`${what} failed`, failureStatus(error));
+      console.error(`${what} failed`, failureSummary(error));
       throw error;
     }
   }

@@ -4,8 +4,8 @@ import { Subject, firstValueFrom } from 'rxjs';
 import { Account } from '../../core/models/account';
 import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { failureStatus } from './failure-status';
 import { UpdatePasswordBody, UserPhone, UserPhones, UserProfile } from './user.models';
+import { failureSummary } from '../../core/rest/failure-summary';
 
 /** REST calls about the signed-in user and the accounts they may act as. */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +25,7 @@ export class UserService {
       const accounts = Array.isArray(answer?.accounts) ? (answer.accounts as object[]) : [];
       return accounts.map((account) => new Account().deserialize(account));
     } catch (error) {
-      console.error('Error in getAccounts API call', failureStatus(error));
+      console.error('Error in getAccounts API call', failureSummary(error));
       throw error;
     }
   }
@@ -53,7 +53,7 @@ export class UserService {
       const answer = await firstValueFrom(this.http.get<{ avatar?: string | null }>(url));
       return typeof answer?.avatar === 'string' ? answer.avatar : '';
     } catch (error) {
-      console.error('Error in getUserAvatar API call', failureStatus(error));
+      console.error('Error in getUserAvatar API call', failureSummary(error));
       throw error;
     }
   }
@@ -63,7 +63,7 @@ export class UserService {
       const answer = await firstValueFrom(this.http.get<object>(this.env.api.endpoints.user.getUserProfile));
       return new UserProfile().deserialize(answer);
     } catch (error) {
-      console.error('Error in getUserProfile API call', failureStatus(error));
+      console.error('Error in getUserProfile API call', failureSummary(error));
       throw error;
     }
   }
@@ -81,7 +81,7 @@ export class UserService {
         phones: (answer.phones as object[]).map((phone) => new UserPhone().deserialize(phone)),
       });
     } catch (error) {
-      console.error('Error in getUserPhones API call', failureStatus(error));
+      console.error('Error in getUserPhones API call', failureSummary(error));
       throw error;
     }
   }
@@ -103,7 +103,7 @@ export class UserService {
     try {
       await firstValueFrom(request());
     } catch (error) {
-      console.error(`Error in ${name} API call`, failureStatus(error));
+      console.error(`Error in ${name} API call`, failureSummary(error));
       throw error;
     }
   }

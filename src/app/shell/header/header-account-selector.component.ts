@@ -5,8 +5,7 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { RefreshComponent } from '../../core/refresh/refresh.component';
 import { AuthService } from '../../session/auth.service';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
+import { VariantService } from '../../core/config/variant.service';
 
 /**
  * The selected account under the brand bar; a tap opens the account-selector dialog. The dialog
@@ -20,7 +19,7 @@ import { ApplicationEnum } from '../../core/config/application.enum';
       <span class="rix-header-account__greeting" aria-hidden="true">{{
         'tavu.account.selector.greeting' | translate
       }}</span>
-      @if (application === ApplicationEnum.WEB) {
+      @if (variant.isWeb) {
         <h1 class="rix-header-account__heading">
           <ng-container *ngTemplateOutlet="box" />
         </h1>
@@ -50,8 +49,7 @@ export class HeaderAccountSelectorComponent extends RefreshComponent {
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
 
-  readonly ApplicationEnum = ApplicationEnum;
-  readonly application = inject(APP_ENVIRONMENT).application;
+  protected readonly variant = inject(VariantService);
   readonly account = signal<Account | undefined>(undefined);
 
   override rixOnInit(): void {

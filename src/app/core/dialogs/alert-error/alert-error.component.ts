@@ -3,11 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../constants';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../dialog-handle';
-
-export interface AlertErrorData {
-  title?: string;
-  text?: string;
-}
+import type { AlertErrorData } from '../alert-error-data';
 
 /**
  * An error notice. The text may be a server message, shown as it came; without one the user gets

@@ -3,11 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../constants';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../dialog-handle';
-
-export interface AlertData {
-  title?: string;
-  text?: string;
-}
+import type { AlertData } from '../alert-data';
 
 /** A plain notice; whichever way it closes, it answers "accept". */
 @Component({

@@ -3,12 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../constants';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../dialog-handle';
-
-export interface ConfirmData {
-  title?: string;
-  text?: string;
-  cancelButtonText?: string;
-}
+import type { ConfirmData } from '../confirm-data';
 
 /** A yes-or-no question: "accept" from the confirm button, "reject" from the others. */
 @Component({

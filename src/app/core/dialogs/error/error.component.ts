@@ -3,12 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../constants';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../dialog-handle';
-
-export interface ErrorData {
-  title?: string;
-  subtitle?: string;
-  message?: string;
-}
+import type { ErrorData } from '../error-data';
 
 /** The connection error: its retry button answers "callback", the cross nothing. */
 @Component({

@@ -4,11 +4,7 @@ import { APP_ENVIRONMENT } from '../../config/app-environment';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
 import { DialogService } from '../dialog.service';
-
-export interface IframeData {
-  /** An absolute address. */
-  url: string;
-}
+import type { IframeData } from '../iframe-data';
 
 export interface FramePolicy {
   /** Hosts whose https pages may be framed. */

@@ -11,11 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
-
-export interface ImageCropperData {
-  /** A data URL of a photo. */
-  imageBase64: string;
-}
+import type { ImageCropperData } from '../image-cropper-data';
 
 /** Largest side of the crop box, in pixels of the source photo. */
 export const CROP_MAX_SIZE = 600;

@@ -11,18 +11,12 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PdfViewerComponent, PdfViewerModule } from 'ng2-pdf-viewer';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { ApplicationEnum } from '../../config/application.enum';
 import { MimeTypeEnum } from '../../models/shared.enums';
 import { UtilService } from '../../rest/util.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
-
-export interface PdfViewerData {
-  /** A data URL of type application/pdf. */
-  pdfBase64: string;
-  fileName: string;
-}
+import type { PdfViewerData } from '../pdf-viewer-data';
+import { VariantService } from '../../config/variant.service';
 
 /** The renderer's own files, served with the app: it never loads code or data from elsewhere. */
 const RENDERER_ASSETS = 'assets/scripts/';
@@ -148,7 +142,7 @@ export class PdfViewerDialogComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
   private readonly data = inject<PdfViewerData | null>(DIALOG_DATA, { optional: true });
   private readonly util = inject(UtilService);
-  private readonly env = inject(APP_ENVIRONMENT);
+  private readonly variant = inject(VariantService);
   private readonly baseUri = inject(DOCUMENT).baseURI;
   private readonly renderer = viewChild(PdfViewerComponent);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -195,7 +189,7 @@ export class PdfViewerDialogComponent {
   /** Saves the document; the download adds the extension in the phone app, so it is dropped there. */
   async downloadFile(): Promise<void> {
     const base64 = this.pdfBase64.slice(this.pdfBase64.indexOf(',') + 1);
-    const name = this.env.application === ApplicationEnum.APP ? this.fileName.replace(/\.pdf$/, '') : this.fileName;
+    const name = this.variant.isApp ? this.fileName.replace(/\.pdf$/, '') : this.fileName;
     await this.util.downloadFile(base64, name, MimeTypeEnum.PDF, 'pdf');
   }
 

@@ -2,11 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE, DIALOG_LABEL_ID } from '../dialog-handle';
-
-export interface SuccessData {
-  title?: string;
-  text?: string;
-}
+import type { SuccessData } from '../success-data';
 
 /** A success notice; it closes without a result, callers act on the closing alone. */
 @Component({

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { ApplicationEnum } from '../../config/application.enum';
+import { VariantService } from '../../config/variant.service';
 
 /** The title card at the top of a page: an icon and the page's main heading. */
 @Component({
@@ -48,5 +47,5 @@ import { ApplicationEnum } from '../../config/application.enum';
 export class PageTitleComponent {
   readonly icon = input<string>();
   readonly title = input<string>('');
-  protected readonly isWeb = inject(APP_ENVIRONMENT).application === ApplicationEnum.WEB;
+  protected readonly isWeb = inject(VariantService).isWeb;
 }

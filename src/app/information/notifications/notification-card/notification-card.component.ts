@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { ApplicationEnum } from '../../../core/config/application.enum';
 import { Constants } from '../../../core/constants';
 import { LanguageService } from '../../../core/i18n/language.service';
 import { failureSummary } from '../../../core/rest/failure-summary';
@@ -9,6 +7,7 @@ import { UtilService } from '../../../core/rest/util.service';
 import { Notification, isNotificationId } from '../notification';
 import { NotificationDeeplinkDirective } from '../notification-deeplink.directive';
 import { NotificationsService } from '../notifications.service';
+import { VariantService } from '../../../core/config/variant.service';
 
 /** One part of an instant in the hospital's zone; a month alone is named as it stands on its own ("abril"). */
 function partOf(date: Date, lang: string, part: Intl.DateTimeFormatOptions): string {
@@ -27,7 +26,7 @@ export class NotificationCardComponent implements OnChanges {
   private readonly notifications = inject(NotificationsService);
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
-  private readonly isApp = inject(APP_ENVIRONMENT).application === ApplicationEnum.APP;
+  private readonly isApp = inject(VariantService).isApp;
 
   readonly notification = input.required<Notification>();
   readonly expandNotificationText = signal(false);

@@ -3,10 +3,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { isSameAccount } from '../account-profile';
 import { AuthService } from '../../auth.service';
-import { failureStatus } from '../../user/failure-status';
 import { UserService } from '../../user/user.service';
-import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
-import { ApplicationEnum } from '../../../core/config/application.enum';
 import { LocalizePipe } from '../../../core/i18n/localize.pipe';
 import { Account } from '../../../core/models/account';
 import { LegalProfileEnum } from '../../../core/models/shared.enums';
@@ -18,6 +15,8 @@ import { DialogCloseComponent } from '../../../core/dialogs/dialog-close/dialog-
 import { DIALOG_HANDLE } from '../../../core/dialogs/dialog-handle';
 import { DialogAccountSelectorCardComponent } from './dialog-account-selector-card.component';
 import { uniqueId } from '../../../core/unique-id';
+import { failureSummary } from '../../../core/rest/failure-summary';
+import { VariantService } from '../../../core/config/variant.service';
 
 /** How far up (px) the sheet must be dragged to close it. */
 const CLOSE_DISTANCE = 80;
@@ -52,10 +51,8 @@ export class DialogAccountSelectorComponent extends RefreshComponent {
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
   private readonly refresh = inject(RefreshService);
-  private readonly env = inject(APP_ENVIRONMENT);
 
-  readonly ApplicationEnum = ApplicationEnum;
-  application = this.env.application;
+  protected readonly variant = inject(VariantService);
   readonly accounts = signal<Account[]>([]);
   readonly selected = signal<Account | undefined>(undefined);
 
@@ -89,9 +86,8 @@ export class DialogAccountSelectorComponent extends RefreshComponent {
       if (run.isCurrent()) {
         this.accounts.set(accounts);
       }
-      this.application = this.env.application;
     } catch (error) {
-      console.error('Could not load the accounts of the selector', failureStatus(error));
+      console.error('Could not load the accounts of the selector', failureSummary(error));
       this.util.handleRESTError(error, () => this.rerun());
     } finally {
       this.spinner.hide();

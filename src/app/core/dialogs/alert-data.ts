@@ -1,0 +1,4 @@
+export interface AlertData {
+  title?: string;
+  text?: string;
+}

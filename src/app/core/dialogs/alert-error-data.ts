@@ -1,0 +1,4 @@
+export interface AlertErrorData {
+  title?: string;
+  text?: string;
+}

@@ -1,0 +1,5 @@
+export interface ConfirmData {
+  title?: string;
+  text?: string;
+  cancelButtonText?: string;
+}

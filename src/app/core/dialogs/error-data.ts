@@ -1,0 +1,5 @@
+export interface ErrorData {
+  title?: string;
+  subtitle?: string;
+  message?: string;
+}

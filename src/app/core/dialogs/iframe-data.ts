@@ -1,0 +1,4 @@
+export interface IframeData {
+  /** An absolute address. */
+  url: string;
+}

@@ -1,0 +1,4 @@
+export interface SuccessData {
+  title?: string;
+  text?: string;
+}
