@@ -70,8 +70,7 @@ export default defineConfig<VariantOption>({
   fullyParallel: false,
   workers: 1,
   forbidOnly: isCI,
-  // A flaky test is a fault to mend, never to retry.
-  retries: 0,
+  // No retries (the default): a flaky test is a fault to mend, never to retry.
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter,

@@ -9,27 +9,18 @@ import {
   RGBLuminanceSource,
 } from '@zxing/library';
 import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signInWithCode } from './demo-users';
 
 // The demo patient (NHC 100200, with a health card) has a scheduled appointment whose admission
 // window is open now, at the hospital's building A; the stand-in allows 500 m.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
 const PATIENT_NHC = '100200';
-const SMS_CODE = '246810';
 const HOSPITAL = { latitude: 41.3874, longitude: 2.1686 };
 const THREE_KM_AWAY = { latitude: 41.4144, longitude: 2.1686 };
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await signInWithCode(page);
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 

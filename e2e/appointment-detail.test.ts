@@ -1,26 +1,17 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signInWithCode } from './demo-users';
 
 // The patient of the stand-in: her appointments' ids follow their order in the demo data.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const CHECKUP = { id: 1007, title: 'Revisió de cardiologia' };
 const DERMATOLOGY = { id: 1005, title: 'Consulta de dermatologia' };
 const PRIMARY_CARE = { id: 1008, title: "Consulta d'atenció primària" };
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await signInWithCode(page);
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, signInWithCode } from './demo-users';
 import { expect, test } from './fixtures';
 
 // The demo patient, who has accepted both policies: every private page passes the guards.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const POLICIES = '/o/bff/v1.0/policies';
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+  await signInWithCode(page);
   await expect(page).toHaveURL(/\/private\/home$/);
   await expect(page.getByRole('heading', { name: 'Properes cites' })).toBeVisible();
   // The home's own loads are over: whatever busy indicator shows next is the tab's.

@@ -12,7 +12,7 @@ const reports = mkdtempSync(join(tmpdir(), 'e2e-parallel-'));
 
 function runProject(project) {
   return new Promise((resolve) => {
-    const child = spawn('npx', ['playwright', 'test', '--project', project, ...process.argv.slice(2)], {
+    const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2), '--project', project], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, E2E_ONLY: project, PLAYWRIGHT_JSON_OUTPUT_FILE: join(reports, `${project}.json`) },
     });
