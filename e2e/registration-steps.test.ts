@@ -342,7 +342,10 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await page.keyboard.press('Tab');
     await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
     await page.keyboard.type(SMS_CODE);
+    // Next is enabled once the sixth digit is in; a disabled button cannot take focus.
+    await expect(next(page)).toBeEnabled();
     await next(page).focus();
+    await expect(next(page)).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
