@@ -46,7 +46,13 @@ const seriousFindings = axeFindings;
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/permisos$/);
-  for (const button of ['Següent', 'Següent', 'Començar']) {
+  // Each slide's heading first: a press while the previous slide is leaving would reach that slide's button.
+  for (const [heading, button] of [
+    ['Estigui al dia', 'Següent'],
+    ['Arribi sense complicacions', 'Següent'],
+    ['Li donem la benvinguda', 'Començar'],
+  ]) {
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
     await page.getByRole('button', { name: button }).click();
   }
   await expect(page).toHaveURL(urlEnding(TEXTS.ca.welcome));
