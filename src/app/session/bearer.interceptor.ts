@@ -4,6 +4,7 @@ import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { AuthService, SessionChangedError } from './auth.service';
 import { failureSummary } from '../core/rest/failure-summary';
+import { queryValue } from '../core/rest/request-url';
 
 /**
  * Attaches the session to requests for the backend, states for whom the user acts, and
@@ -97,6 +98,6 @@ function withNhc(request: HttpRequest<unknown>, nhc: string | undefined): HttpRe
   }
   const [base, query] = request.url.split(/\?(.*)/s, 2);
   const kept = query?.split('&').filter((pair) => pair !== '' && pair.split('=')[0] !== 'nhc') ?? [];
-  kept.push(`nhc=${encodeURIComponent(nhc)}`);
+  kept.push(`nhc=${queryValue(nhc)}`);
   return request.clone({ url: `${base}?${kept.join('&')}`, params: request.params.delete('nhc') });
 }

@@ -5,7 +5,6 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
 import { FormService } from '../../core/forms/form.service';
-import { UtilService } from '../../core/rest/util.service';
 import type { PermissionAction, PermissionModule } from '../../session/user/permissions.service';
 import {
   AuthorizedAccount,
@@ -18,6 +17,7 @@ import {
 } from './authorized-account';
 import { formatCalendarDay } from './calendar-day';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 export type ModulePermissionGroup = FormGroup<{
   view: FormControl<boolean | null>;
@@ -69,7 +69,6 @@ export function invitationBody(form: AddAuthorizedAccountForm): InvitationBody {
 export class AuthorizationsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly util = inject(UtilService);
   private readonly fb = inject(FormBuilder);
   private readonly forms = inject(FormService);
 
@@ -163,7 +162,7 @@ export class AuthorizationsService {
 
   /** The identity number is encoded, so that no "&" or "#" in it can change the request. */
   private withDni(url: string, dni: string): string {
-    return this.util.getURLWithParams(url, [['dni', encodeURIComponent(dni)]]);
+    return requestUrl(url, {}, [['dni', dni]]);
   }
 
   private async call<T>(operation: string, request: () => Promise<T>): Promise<T> {

@@ -16,7 +16,6 @@ import { DialogService } from '../../core/dialogs/dialog.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
-import { fillPath } from '../../core/rest/endpoint';
 import { CalendarAppointmentAdmissionService } from '../admission/calendar-appointment-admission.service';
 import {
   DEVICE_TIME_ZONE,
@@ -33,6 +32,7 @@ import { Appointment, CalendarAppointmentStatusEnum, sameAppointment } from '../
 import { CalendarAppointmentService } from '../services/calendar-appointment.service';
 import { CalendarAppointmentStatusComponent } from '../status/calendar-appointment-status.component';
 import { VariantService } from '../../core/config/variant.service';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** One appointment in a list: its body leads to the detail, its footer offers what suits its status. */
 @Component({
@@ -139,7 +139,7 @@ export class CalendarAppointmentCardComponent {
       return;
     }
     void this.localizedRouter.navigate(
-      [fillPath(this.env.routes.calendar.appointmentDocuments, { appointmentId: appointment.bd_id ?? '' })],
+      [requestUrl(this.env.routes.calendar.appointmentDocuments, { appointmentId: appointment.bd_id ?? '' })],
       { queryParams: { np: appointment.numPrest, s: this.status() } },
     );
   }

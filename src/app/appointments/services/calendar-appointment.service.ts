@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
-import { fillPath } from '../../core/rest/endpoint';
 import { UtilService } from '../../core/rest/util.service';
 import {
   DEVICE_TIME_ZONE,
@@ -21,10 +20,8 @@ import {
   AppointmentTimeline,
   DocumentDownload,
 } from '../models/appointment';
-import { encoded } from './query';
 import { failureSummary } from '../../core/rest/failure-summary';
-
-type Params = [string, string | number | boolean | undefined | null][];
+import { QueryParams, requestUrl } from '../../core/rest/request-url';
 
 /** The calls on one appointment, and its long date text. */
 @Injectable({ providedIn: 'root' })
@@ -177,11 +174,11 @@ export class CalendarAppointmentService {
     return dateLanguageOf(await this.language.getCurrentLang());
   }
 
-  private url(address: string, params: Params): string {
-    return this.util.getURLWithParams(address, encoded(params));
+  private url(address: string, params: QueryParams): string {
+    return requestUrl(address, {}, params);
   }
 
-  private get<T>(operation: string, address: string, params: Params): Promise<T> {
+  private get<T>(operation: string, address: string, params: QueryParams): Promise<T> {
     const url = this.url(address, params);
     return this.send(operation, () => firstValueFrom(this.http.get<T>(url)));
   }
@@ -206,5 +203,5 @@ export class CalendarAppointmentService {
 }
 
 function path(template: string, appointmentId: number | undefined): string {
-  return fillPath(template, { appointmentId: appointmentId ?? '' });
+  return requestUrl(template, { appointmentId: appointmentId ?? '' });
 }

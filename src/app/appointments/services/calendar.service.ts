@@ -3,12 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { Constants } from '../../core/constants';
-import { UtilService } from '../../core/rest/util.service';
 import { DEVICE_TIME_ZONE, dateLanguageOf, parseInstant, partsIn, weekdayName } from '../dates/appointment-dates';
 import { Appointment, AppointmentPeriodEnum, FutureAppointmentSegments } from '../models/appointment';
 import { CalendarEvent } from '../models/calendar-event';
-import { encoded } from './query';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 export interface CalendarConfig {
   mode: 'month';
@@ -37,7 +36,6 @@ interface AppointmentsAnswer {
 export class CalendarService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly util = inject(UtilService);
   private readonly deviceZone = inject(DEVICE_TIME_ZONE);
 
   /** The last split; every split refills and returns this same record. */
@@ -53,7 +51,7 @@ export class CalendarService {
     }
     params.push(['period', period], ['forceImport', forceImport]);
     try {
-      const url = this.util.getURLWithParams(this.env.api.endpoints.calendar.getAppointments, encoded(params));
+      const url = requestUrl(this.env.api.endpoints.calendar.getAppointments, {}, params);
       const answer = await firstValueFrom(this.http.get<AppointmentsAnswer>(url));
       if (!Array.isArray(answer?.cita)) {
         throw new Error('The appointments answer has no list');

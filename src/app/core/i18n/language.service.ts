@@ -4,11 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { MonoTypeOperatorFunction, firstValueFrom, identity, timeout } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { StorageService } from '../device/storage.service';
-import { urlWithParams } from '../rest/query-string';
 import { Languages, Literal } from './language.models';
 import { DEFAULT_LANGUAGE, LANGUAGES, ShortLang, WireLang, shortLangOf, wireLangOf } from './languages';
 import { failureSummary } from '../rest/failure-summary';
 import { LocalizedRouterService } from './localized-router.service';
+import { requestUrl } from '../rest/request-url';
 
 /** Literals are asked for from this long before the last download that returned any. */
 export const LITERALS_WINDOW_MS = 8 * 60 * 60 * 1000;
@@ -55,7 +55,7 @@ export class LanguageService {
     try {
       const answer = await firstValueFrom(
         this.http
-          .get<ListAnswer>(`${this.env.api.endpoints.languages.languages}?language=es_ES`)
+          .get<ListAnswer>(requestUrl(this.env.api.endpoints.languages.languages, {}, [['language', 'es_ES']]))
           .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? answer.response : [];
@@ -69,13 +69,13 @@ export class LanguageService {
   async findAllLiteralsByLocaleAndData(language: WireLang | string, date?: Date, bound?: number): Promise<Literal[]> {
     const params: [string, string][] = [];
     if (date) {
-      params.push(['date', encodeURIComponent(formatLiteralsDate(date))]);
+      params.push(['date', formatLiteralsDate(date)]);
     }
-    params.push(['language', encodeURIComponent(language)]);
+    params.push(['language', language]);
     try {
       const answer = await firstValueFrom(
         this.http
-          .get<ListAnswer>(urlWithParams(this.env.api.endpoints.languages.literals, params))
+          .get<ListAnswer>(requestUrl(this.env.api.endpoints.languages.literals, {}, params))
           .pipe(answeredWithin(bound)),
       );
       const list = Array.isArray(answer?.response) ? (answer.response as object[]) : [];

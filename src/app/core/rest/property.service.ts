@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { UtilService } from './util.service';
+import { requestUrl } from './request-url';
 import { failureSummary } from './failure-summary';
 
 /** The `{ response: [ { value_es_ES } ] }` answer of a server property. */
@@ -18,10 +18,9 @@ export function propertyValue(answer: PropertyAnswer | null | undefined): string
 export class PropertyService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly util = inject(UtilService);
 
   async getProperty(key: string): Promise<string> {
-    const url = this.util.getURLWithParams(this.env.api.endpoints.properties.getProperty, [['key', key]]);
+    const url = requestUrl(this.env.api.endpoints.properties.getProperty, {}, [['key', key]]);
     try {
       return propertyValue(await firstValueFrom(this.http.get<PropertyAnswer>(url)));
     } catch (error) {

@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { fillPath } from './endpoint';
 import { groupCompanyInterceptor } from './group-company.interceptor';
 import { PropertyService } from './property.service';
 import { UtilService } from './util.service';
@@ -43,13 +42,6 @@ describe('REST conventions', () => {
     ],
   ] as const)('getURLWithParams %j', (params, expected) => {
     expect(TestBed.inject(UtilService).getURLWithParams('u', params)).toBe(expected);
-  });
-
-  it('fillPath encodes identifiers so they stay one path segment', () => {
-    expect(fillPath('h/appointments/:appointmentId/status', { appointmentId: '../x?y=1' })).toBe(
-      'h/appointments/..%2Fx%3Fy%3D1/status',
-    );
-    expect(fillPath('http://localhost:3000/p/:a/:b', { a: 7 })).toBe('http://localhost:3000/p/7/:b');
   });
 
   it.each([

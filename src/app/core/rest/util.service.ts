@@ -11,7 +11,7 @@ import { LanguageService } from '../i18n/language.service';
 import { shortLangOf } from '../i18n/languages';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
-import { QueryParams, urlWithParams } from './query-string';
+import { queryValue } from './request-url';
 import { VariantService } from '../config/variant.service';
 
 /** Sub-folder of the cache directory that every document handed to the file opener shares. */
@@ -47,8 +47,6 @@ function serverErrorText(error: unknown): string {
   return typeof text === 'string' && text.trim() ? text : '';
 }
 
-export type { QueryParams } from './query-string';
-
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly device = inject(DeviceService);
@@ -66,8 +64,8 @@ export class UtilService {
    * Appends the parameters in the given order, written as they are: callers encode values that
    * need it.
    */
-  getURLWithParams(url: string, params: QueryParams): string {
-    return urlWithParams(url, params);
+  getURLWithParams(url: string, params: ReadonlyArray<readonly [string, string | number | boolean]>): string {
+    return params.reduce((result, [name, value], index) => `${result}${index === 0 ? '?' : '&'}${name}=${value}`, url);
   }
 
   async isPlatformIOS(): Promise<boolean> {
@@ -148,7 +146,7 @@ export class UtilService {
       prefix = (await this.isPlatformIOS()) ? Constants.MAP_IOS : Constants.MAP_ANDROID;
     }
     // The map page gets no handle on the app's window.
-    this.document.defaultView?.open(`${prefix}${encodeURIComponent(query)}`, '_blank', 'noopener');
+    this.document.defaultView?.open(`${prefix}${queryValue(query)}`, '_blank', 'noopener');
   }
 
   /** "Des de <from> fins a <to>" (Catalan) or "Desde <from> hasta <to>"; either end may be missing. */

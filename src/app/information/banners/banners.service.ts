@@ -3,16 +3,15 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
-import { UtilService } from '../../core/rest/util.service';
 import { Banner } from './banner';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 @Injectable({ providedIn: 'root' })
 export class BannersService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly language = inject(LanguageService);
-  private readonly util = inject(UtilService);
   /** Banners asked for ahead of their card, by key and language; each is handed out once. */
   private readonly early = new Map<string, Promise<Banner>>();
 
@@ -46,9 +45,9 @@ export class BannersService {
   }
 
   private async fetch(key: string, language: string): Promise<Banner> {
-    const url = this.util.getURLWithParams(this.env.api.endpoints.banners.getBanner, [
-      ['key', encodeURIComponent(key)],
-      ['language', encodeURIComponent(language)],
+    const url = requestUrl(this.env.api.endpoints.banners.getBanner, {}, [
+      ['key', key],
+      ['language', language],
     ]);
     // The answer is the banner itself, not wrapped in a list.
     const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));

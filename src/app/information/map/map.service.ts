@@ -4,20 +4,17 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
-import { UtilService } from '../../core/rest/util.service';
+import { requestUrl } from '../../core/rest/request-url';
 
 @Injectable({ providedIn: 'root' })
 export class MapService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly language = inject(LanguageService);
-  private readonly util = inject(UtilService);
 
   /** The site map's HTML in the current language. Fails with the request's error, logged. */
   async getMap(): Promise<string> {
-    const url = this.util.getURLWithParams(this.env.api.endpoints.map.getMap, [
-      ['language', encodeURIComponent(await this.language.getCurrentLang())],
-    ]);
+    const url = requestUrl(this.env.api.endpoints.map.getMap, {}, [['language', await this.language.getCurrentLang()]]);
     try {
       const answer = await firstValueFrom(this.http.get<{ content?: unknown }>(url));
       return typeof answer?.content === 'string' ? answer.content : '';

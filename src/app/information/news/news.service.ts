@@ -6,8 +6,8 @@ import { Constants } from '../../core/constants';
 import { ShortLang, shortLangOf } from '../../core/i18n/languages';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
-import { QueryParams, UtilService } from '../../core/rest/util.service';
 import { Activity, HealthEducation, News, NewsCategoryEnum, NewsToken, Pathology, Report } from './news.models';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** How many items a list request asks for. */
 const NEWS_RANGE = '4';
@@ -38,7 +38,6 @@ export class NewsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly language = inject(LanguageService);
-  private readonly util = inject(UtilService);
 
   private get endpoints() {
     return this.env.api.endpoints.news;
@@ -128,9 +127,9 @@ export class NewsService {
   ): Promise<T[]> {
     const token = await this.tokenOrEmptyList();
     const { language: languageName, token: tokenName, page: pageName, range } = Constants.WENDAL_PARAMETERS;
-    const url = this.util.getURLWithParams(path, [
-      [languageName, encodeURIComponent(language)],
-      [tokenName, encodeURIComponent(token)],
+    const url = requestUrl(path, {}, [
+      [languageName, language],
+      [tokenName, token],
       [pageName, page],
       [range, NEWS_RANGE],
     ]);
@@ -149,13 +148,11 @@ export class NewsService {
     const language = await this.newsLanguage();
     const token = await this.tokenOrEmptyList();
     const { language: languageName, token: tokenName } = Constants.WENDAL_PARAMETERS;
-    const params: QueryParams = [
-      [languageName, encodeURIComponent(language)],
-      [tokenName, encodeURIComponent(token)],
-    ];
-    const answer = await firstValueFrom(
-      this.http.get<unknown>(this.util.getURLWithParams(`${path}${encodeURIComponent(id)}`, params)),
-    );
+    const url = requestUrl(`${path}:id`, { id }, [
+      [languageName, language],
+      [tokenName, token],
+    ]);
+    const answer = await firstValueFrom(this.http.get<unknown>(url));
     return fill(new record(), dataOf(answer)[0]);
   }
 

@@ -4,11 +4,11 @@ import { firstValueFrom } from 'rxjs';
 import { AppEnvironment } from '../../core/config/app-environment';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
-import { UtilService } from '../../core/rest/util.service';
 import { plainId } from '../push/push-payload';
 import { Notification, NotificationsAnswer, isNotificationId } from './notification';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { PROGRAM_NOTIFICATION_TYPES } from './program-notification-types';
+import { requestUrl } from '../../core/rest/request-url';
 
 /*
  * The list, read and deep-link operations of NotificationsService. Only the notifications screen
@@ -47,8 +47,8 @@ export interface NotificationsContext {
 export async function getNotifications(ctx: NotificationsContext, start: number, end: number): Promise<Notification[]> {
   try {
     const language = await ctx.injector.get(LanguageService).getCurrentLang();
-    const url = ctx.injector.get(UtilService).getURLWithParams(ctx.env.api.endpoints.notifications.getNotifications, [
-      ['language', encodeURIComponent(language)],
+    const url = requestUrl(ctx.env.api.endpoints.notifications.getNotifications, {}, [
+      ['language', language],
       ['start', start],
       ['end', end],
     ]);
@@ -67,12 +67,9 @@ export async function readNotification(ctx: NotificationsContext, notificationId
     if (!isNotificationId(notificationId)) {
       throw new Error('The notification has no id');
     }
-    const id = encodeURIComponent(String(notificationId));
-    const url = ctx.injector
-      .get(UtilService)
-      .getURLWithParams(ctx.env.api.endpoints.notifications.readNotification.replace(':notificationId', id), [
-        ['notificationId', id],
-      ]);
+    const url = requestUrl(ctx.env.api.endpoints.notifications.readNotification, { notificationId }, [
+      ['notificationId', notificationId],
+    ]);
     await firstValueFrom(ctx.http.put(url, {}));
   } catch (error) {
     console.error('Could not mark the notification read', failureSummary(error));

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
-import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { OnboardFeatures, OnboardPermissions, OnboardSlide } from './onboard-slide';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 type SlideKeys<T> = { [K in keyof T]: T[K] extends OnboardSlide | undefined ? K : never }[keyof T];
 
@@ -15,7 +15,6 @@ export class OnboardsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly language = inject(LanguageService);
-  private readonly util = inject(UtilService);
 
   async getOnboardPermissions(): Promise<OnboardPermissions> {
     const answer = await this.get(this.env.api.endpoints.onboarding.getOnboardPermissions, 'permission');
@@ -41,7 +40,7 @@ export class OnboardsService {
   private async get(endpoint: string, what: string): Promise<object | undefined> {
     try {
       const language = await this.language.getCurrentLang();
-      const url = this.util.getURLWithParams(endpoint, [['language', encodeURIComponent(language)]]);
+      const url = requestUrl(endpoint, {}, [['language', language]]);
       const answer: unknown = await firstValueFrom(this.http.get<unknown>(url));
       return typeof answer === 'object' && answer !== null ? answer : undefined;
     } catch (error) {

@@ -8,9 +8,9 @@ import { StorageService } from '../../core/device/storage.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
-import { UtilService } from '../../core/rest/util.service';
 import { PushService } from '../push/push.service';
 import { WaitingRoomItem } from './waiting-room-item';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** How long a first subscription waits for the registration token that follows the permission. */
 export const PUSH_TOKEN_WAIT_MS = 10_000;
@@ -38,7 +38,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export class OperationsService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly util = inject(UtilService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly language = inject(LanguageService);
@@ -79,7 +78,7 @@ export class OperationsService {
     if (!token) {
       return false;
     }
-    const url = this.address(this.endpoints.checkNotificationsEnabled, [
+    const url = requestUrl(this.endpoints.checkNotificationsEnabled, {}, [
       ['token', token],
       ['code', code],
     ]);
@@ -153,7 +152,7 @@ export class OperationsService {
   }
 
   async enableNotificationsForOperatingRoomRest(token: string, code: string, locale: string): Promise<void> {
-    const url = this.address(this.endpoints.enableNotificationsForOperatingRoom, [
+    const url = requestUrl(this.endpoints.enableNotificationsForOperatingRoom, {}, [
       ['token', token],
       ['code', code],
       ['locale', locale],
@@ -169,13 +168,5 @@ export class OperationsService {
   private async storedToken(): Promise<string | undefined> {
     const token = await this.storage.get<unknown>(this.env.storageKey.fcmToken);
     return typeof token === 'string' && token !== '' ? token : undefined;
-  }
-
-  /** Each value is encoded on its own, so a code can never add or change a parameter. */
-  private address(url: string, params: ReadonlyArray<readonly [string, string]>): string {
-    return this.util.getURLWithParams(
-      url,
-      params.map(([name, value]) => [name, encodeURIComponent(value)] as const),
-    );
   }
 }

@@ -1,11 +1,12 @@
 import { Constants } from '../../core/constants';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** Where a camera's live stream is served: a WebM stream on Android, an HLS playlist elsewhere. */
 export function cameraStreamUrl(host: string, cameraId: number | string, android: boolean): string {
   const [context, extension] = android
     ? [Constants.SCREEN_CAST_CONTEXT_ANDROID, Constants.SCREEN_CAST_FILE_EXTENSION_ANDROID]
     : [Constants.SCREEN_CAST_CONTEXT_IOS, Constants.SCREEN_CAST_FILE_EXTENSION_IOS];
-  return `${host}${context}${encodeURIComponent(String(cameraId))}${extension}`;
+  return requestUrl(`${host}${context}:cameraId${extension}`, { cameraId });
 }
 
 /**

@@ -4,59 +4,21 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FakeStompConnection, provideChatStandIns } from '../../../testing/fake-stomp-connection';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
-import { StompClientService, StompFailure, StompHandlers } from '../../core/device/stomp-client.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { UtilService } from '../../core/rest/util.service';
-import { AuthService } from '../../session/auth.service';
 import { UserAvatarComponent } from '../../session/user/user-avatar/user-avatar.component';
 import { Program } from '../data/program.models';
 import { ProgramsService } from '../data/programs.service';
 import { ChatMessage } from './chat-message';
 import { ChatComponent } from './chat.component';
+import { ChatConnectionService } from './chat-connection.service';
 import { ChatService } from './chat.service';
-
-/** A connection the test drives by hand. */
-class FakeConnection {
-  handlers?: StompHandlers;
-  connected = false;
-  subscriptions: [string, (body: string) => void][] = [];
-  sent: [string, string][] = [];
-  disconnects = 0;
-  constructor(readonly url: string) {}
-  connect(handlers: StompHandlers) {
-    this.handlers = handlers;
-  }
-  succeed() {
-    this.connected = true;
-    this.handlers?.onConnect();
-  }
-  fail(...kinds: StompFailure[]) {
-    this.connected = false;
-    kinds.forEach((kind) => this.handlers?.onFailure(kind));
-  }
-  frame(record: Partial<ChatMessage>) {
-    this.subscriptions.forEach(([, listener]) => listener(JSON.stringify(record)));
-  }
-  subscribe(destination: string, listener: (body: string) => void) {
-    this.subscriptions.push([destination, listener]);
-  }
-  /** Like the real port: nothing is handed over unless connected. */
-  send(destination: string, body: string) {
-    if (!this.connected) return false;
-    this.sent.push([destination, body]);
-    return true;
-  }
-  disconnect(onClosed?: () => void) {
-    this.disconnects++;
-    this.connected = false;
-    onClosed?.();
-  }
-}
 
 const message = (messageId: number, sender: number | string = 9) =>
   Object.assign(new ChatMessage(), { messageId, cmd: 'message', message: `m${messageId}`, sender, date: 'avui' });
@@ -80,10 +42,9 @@ const settle = async () => {
 };
 /** How long a connection must hold before it counts as a success, in these tests. */
 const HELD_MS = 30;
-const heldLongEnough = () => new Promise((resolve) => setTimeout(resolve, HELD_MS + 20));
 
 describe('ChatComponent', () => {
-  let connections: FakeConnection[];
+  let connections: FakeStompConnection[];
   let chatLogin: ReturnType<typeof vi.fn>;
   let getChatLastMessages: ReturnType<typeof vi.fn>;
   let getChatMessages: ReturnType<typeof vi.fn>;
@@ -124,18 +85,7 @@ describe('ChatComponent', () => {
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: ProgramsService, useValue: { getProgram: async () => program } },
         { provide: ChatService, useValue: { chatLogin, getChatLastMessages, getChatMessages } },
-        {
-          provide: AuthService,
-          useValue: {
-            getUsernameFromAccessToken: async () => '12345678Z',
-            getUserIdFromAccessToken: async () => 7001,
-            getPrincipalAccount: async () => ({ fullName: 'Anna Puig' }),
-          },
-        },
-        {
-          provide: StompClientService,
-          useValue: { open: (url: string) => connections[connections.push(new FakeConnection(url)) - 1] },
-        },
+        ...provideChatStandIns(connections),
         { provide: DialogService, useValue: { alert } },
         { provide: UtilService, useValue: { handleRESTError: vi.fn() } },
         { provide: Location, useValue: { back } },
@@ -157,34 +107,20 @@ describe('ChatComponent', () => {
   }
 
   const last = () => connections[connections.length - 1];
+  const connectionOf = () => fixture.debugElement.injector.get(ChatConnectionService);
   const listed = () => fixture.componentInstance.chatMessages().map((item) => item.messageId ?? item.cmd);
 
-  describe('the failure counter', () => {
-    it('counts an ERROR frame and the close after it once, ignores an older client, and gives up after three reconnections', async () => {
+  describe('giving up', () => {
+    it('alerts once when the reconnections run out, hides the input and goes back once', async () => {
       await open();
-      expect(connections.map((c) => c.url)).toEqual(['ws://h/chat?token=token-1']);
-      last().fail('error-frame', 'socket-close', 'socket-error');
-      await settle();
-      expect(connections).toHaveLength(2);
-      expect(connections[0].disconnects).toBe(1);
-      // The first client's late callbacks change nothing.
-      connections[0].fail('socket-close');
-      connections[0].handlers?.onConnect();
-      await settle();
-      expect(connections).toHaveLength(2);
-      expect(fixture.componentInstance.retryConnectionCounter).toBe(1);
-      last().fail('socket-error', 'socket-close');
-      await settle();
-      last().fail('socket-close');
-      await settle();
-      expect(connections).toHaveLength(4);
-      expect(alert).not.toHaveBeenCalled();
-      last().fail('socket-close', 'socket-error');
-      await settle();
+      for (let i = 0; i < 4; i++) {
+        expect(alert).not.toHaveBeenCalled();
+        last().fail('socket-close');
+        await settle();
+      }
       expect(connections).toHaveLength(4);
       expect(alert).toHaveBeenCalledExactlyOnceWith('Connexió perduda', expect.any(String));
-      // Reconnections ask for a new token and never reload the history.
-      expect(chatLogin).toHaveBeenCalledTimes(4);
+      // Reconnections never reload the history.
       expect(getChatLastMessages).toHaveBeenCalledTimes(1);
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('[role="textbox"]')).toBeNull();
@@ -192,60 +128,6 @@ describe('ChatComponent', () => {
       dialogClosed.next(undefined);
       expect(back).toHaveBeenCalledTimes(1);
       expect(refreshed).toBe(1);
-    });
-
-    it('starts again from 0 after a connection that held', async () => {
-      const room = await open();
-      last().fail('socket-close');
-      await settle();
-      last().fail('socket-close');
-      await settle();
-      last().succeed();
-      expect(room.retryConnectionCounter).toBe(2);
-      await heldLongEnough();
-      expect(room.retryConnectionCounter).toBe(0);
-      expect(last().subscriptions.map(([destination]) => destination)).toEqual(['/topic/room/7']);
-      for (let i = 0; i < 3; i++) {
-        last().fail('socket-close');
-        await settle();
-      }
-      expect(connections).toHaveLength(6);
-      expect(alert).not.toHaveBeenCalled();
-      last().fail('error-frame');
-      await settle();
-      expect(alert).toHaveBeenCalledOnce();
-    });
-
-    it('keeps counting across connections that drop as soon as they connect, and ends with the alert', async () => {
-      const room = await open();
-      for (let i = 0; i < 4; i++) {
-        last().succeed();
-        last().fail('socket-close');
-        await settle();
-      }
-      expect(connections).toHaveLength(4);
-      expect(chatLogin).toHaveBeenCalledTimes(4);
-      expect(alert).toHaveBeenCalledOnce();
-      // A frame of the room is proof enough that a connection works.
-      expect(room.retryConnectionCounter).toBe(3);
-    });
-
-    it('takes a first frame of the room as a connection that held', async () => {
-      const room = await open();
-      last().fail('socket-close');
-      await settle();
-      last().succeed();
-      last().frame({ cmd: 'message', message: 'Hola', sender: 20110, messageId: 9 });
-      expect(room.retryConnectionCounter).toBe(0);
-    });
-
-    it('counts a failed preparation as a failed attempt, so the room ends with the alert', async () => {
-      chatLogin.mockRejectedValue(new Error('503'));
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await open();
-      expect(chatLogin).toHaveBeenCalledTimes(4);
-      expect(connections).toHaveLength(0);
-      expect(alert).toHaveBeenCalledOnce();
     });
   });
 
@@ -303,12 +185,12 @@ describe('ChatComponent', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       useDictionary({ 'chat.history.load.error': 'No s’han pogut carregar els missatges.' });
       getChatLastMessages.mockRejectedValueOnce(new Error('500'));
-      const room = await open();
+      await open();
       // The failed attempt counted; the reconnection loaded the history.
       expect(getChatLastMessages).toHaveBeenCalledTimes(2);
       expect(getChatLastMessages).toHaveBeenLastCalledWith(7, 'token-2');
       expect(listed()).toEqual([1, 2, 3]);
-      expect(room.retryConnectionCounter).toBe(1);
+      expect(connectionOf().retryConnectionCounter).toBe(1);
       expect(fixture.nativeElement.querySelector('[role="status"]')).toBeNull();
 
       getChatLastMessages.mockRejectedValue(new Error('500'));

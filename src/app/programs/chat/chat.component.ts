@@ -12,37 +12,20 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, map, take } from 'rxjs';
-import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { StompClientService, StompConnection } from '../../core/device/stomp-client.service';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { Account } from '../../core/models/account';
 import { ActingPersonService } from '../../core/refresh/acting-person.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
-import { AuthService } from '../../session/auth.service';
 import { UserAvatarComponent } from '../../session/user/user-avatar/user-avatar.component';
 import { Program } from '../data/program.models';
 import { ProgramsService } from '../data/programs.service';
-import { ChatMessage, outgoingChatMessage } from './chat-message';
+import { ChatMessage } from './chat-message';
 import { ChatMessageComponent } from './chat-message.component';
 import { ChatService } from './chat.service';
+import { ChatAttempt, ChatConnectionService } from './chat-connection.service';
 import { VariantService } from '../../core/config/variant.service';
-
-/** One connection attempt: its client and the token it was opened with. */
-interface ChatConnection {
-  client: StompConnection;
-  userName: string;
-  chatToken: string;
-  /** Its one failure has been counted; later callbacks of it are noise. */
-  failed: boolean;
-  /** Closed by the room itself: no failure, no reconnection. */
-  closed: boolean;
-  /** Texts handed to it whose broadcast has not come back yet. */
-  unconfirmed: string[];
-  /** Runs once the connection has held long enough to count as a success. */
-  heldTimer?: ReturnType<typeof setTimeout>;
-}
 
 const MAX_CHARACTERS = 4000;
 /** Keys that still act on a full field (Backspace, Shift, End, Home, the arrows). */
@@ -65,21 +48,20 @@ const KEY_CODES_ON_FULL_FIELD = new Set([8, 16, 35, 36, 37, 38, 39, 40]);
   templateUrl: './chat.component.html',
   styleUrl: './chat.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ChatConnectionService],
 })
 export class ChatComponent {
   private readonly route = inject(ActivatedRoute);
   private readonly programs = inject(ProgramsService);
   private readonly chat = inject(ChatService);
-  private readonly auth = inject(AuthService);
-  private readonly stomp = inject(StompClientService);
   private readonly dialogs = inject(DialogService);
   private readonly translate = inject(TranslateService);
   private readonly util = inject(UtilService);
   private readonly refresh = inject(RefreshService);
   private readonly location = inject(Location);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly env = inject(APP_ENVIRONMENT);
   private readonly variant = inject(VariantService);
+  private readonly connection = inject(ChatConnectionService);
 
   private readonly messageArea = viewChild<ElementRef<HTMLElement>>('messageArea');
   private readonly input = viewChild<ElementRef<HTMLElement>>('input');
@@ -90,17 +72,12 @@ export class ChatComponent {
   readonly userId = signal<number | string>('');
   readonly chatMessages = signal<ChatMessage[]>([]);
   readonly disableChat = signal(false);
-  userName = '';
-  chatToken = '';
   text = '';
-  retryConnectionCounter = 0;
-  readonly maxRetryConnectionNumer = 3;
   stopLoadMessage = false;
   /** The newest history page could not be loaded: said in the room until a reconnection loads it. */
   readonly historyFailed = signal(false);
 
-  private connection?: ChatConnection;
-  /** Bumped on every preparation and on leaving: an older preparation stops where it is. */
+  /** Bumped on every program load and on leaving: an older load stops where it is. */
   private generation = 0;
   /** Bumped when the room is left or shows another program: answers for the earlier one are dropped. */
   private room = 0;
@@ -146,138 +123,33 @@ export class ChatComponent {
       if (generation === this.generation) this.util.handleRESTError(error, () => void this.initialization());
       return;
     }
-    await this.initChat();
+    this.connection.open(this.programPatientId, {
+      prepare: (attempt, first) => this.prepare(attempt, first),
+      received: (record) => this.received(record),
+      ended: (title, text) => this._dialogAlert(title, text),
+      undelivered: (texts) => this.restoreUnconfirmed(texts),
+    });
   }
 
-  async initChat(history = true): Promise<void> {
-    const generation = ++this.generation;
-    const stale = () => generation !== this.generation;
-    try {
-      const userName = await this.auth.getUsernameFromAccessToken();
-      const chatToken = await this.chat.chatLogin(this.programPatientId);
-      if (stale()) return;
-      this.userName = userName;
-      this.chatToken = chatToken;
-      const account = await this.auth.getPrincipalAccount();
-      const userId = await this.auth.getUserIdFromAccessToken();
-      if (stale()) return;
-      this.account.set(account);
-      this.userId.set(userId);
-      // A history that failed before is asked again with the next connection.
-      if (history || !this.historyLoaded) await this.loadInitialMessages();
-      if (stale()) return;
-      const connection: ChatConnection = {
-        client: this.stomp.open(this.env.chatwsurl + chatToken),
-        userName,
-        chatToken,
-        failed: false,
-        closed: false,
-        unconfirmed: [],
-      };
-      this.connection = connection;
-      connection.client.connect({
-        onConnect: () => {
-          if (this.connection === connection && !connection.failed && !connection.closed) this.onConnect();
-        },
-        onFailure: () => this.failed(connection),
-      });
-    } catch (error) {
-      console.error('Could not prepare the chat', failureSummary(error));
-      // A room that cannot open says so, rather than leaving an input that sends nothing.
-      if (!stale()) this.onError();
-    }
+  /** Each attempt shows who writes; a history that failed before is asked again with the next one. */
+  private async prepare(attempt: ChatAttempt, first: boolean): Promise<void> {
+    this.account.set(attempt.account);
+    this.userId.set(attempt.userId);
+    if (first || !this.historyLoaded) await this.loadInitialMessages();
   }
 
-  onConnect(): void {
-    const connection = this.connection;
-    if (!connection) return;
-    // A server that drops every connection at once must not reset the count: only one that holds does.
-    connection.heldTimer = setTimeout(() => this.held(connection), this.env.chatHeartBeatMs);
-    connection.client.subscribe(`/topic/room/${this.programPatientId}`, (body) => this.onMessage(connection, body));
-  }
-
-  /** Every kind of failure of one connection lands here; only its first counts. */
-  private failed(connection: ChatConnection): void {
-    if (this.connection !== connection || connection.failed || connection.closed) return;
-    connection.failed = true;
-    clearTimeout(connection.heldTimer);
-    connection.client.disconnect();
-    this.restoreUnconfirmed(connection);
-    this.onError();
-  }
-
-  private held(connection: ChatConnection): void {
-    clearTimeout(connection.heldTimer);
-    if (this.connection === connection && !connection.failed && !connection.closed) this.retryConnectionCounter = 0;
+  /** A message, or the "disconnectall" the room closes with: listed, and in view. */
+  private received(record: ChatMessage): void {
+    this.chatMessages.update((messages) => [...messages, record]);
+    this.render();
+    this.scrollToBottom();
   }
 
   /** What was sent on a lost connection and never came back goes back into the field, not lost. */
-  private restoreUnconfirmed(connection: ChatConnection): void {
-    if (connection.unconfirmed.length === 0) return;
-    this.text = [...connection.unconfirmed.splice(0), this.text].filter((text) => text !== '').join('\n');
+  private restoreUnconfirmed(texts: string[]): void {
+    this.text = [...texts, this.text].filter((text) => text !== '').join('\n');
     const field = this.input()?.nativeElement;
     if (field) field.textContent = this.text;
-  }
-
-  onError(): void {
-    if (this.retryConnectionCounter < this.maxRetryConnectionNumer) {
-      this.retryConnectionCounter++;
-      void this.initChat(false);
-      return;
-    }
-    this._dialogAlert(
-      'chat.automatic.message.connectionm.closed.app.header',
-      'chat.automatic.message.connectionm.closed',
-    );
-  }
-
-  onMessage(connection: ChatConnection, body: string): void {
-    if (this.connection !== connection || connection.closed) return;
-    let record: ChatMessage;
-    try {
-      record = Object.assign(new ChatMessage(), JSON.parse(body) as object);
-    } catch {
-      console.error('A chat frame was not JSON');
-      return;
-    }
-    // Any frame of the room shows the connection works.
-    this.held(connection);
-    switch (record.cmd) {
-      case 'message':
-        this.confirm(connection, record);
-        this.chatMessages.update((messages) => [...messages, record]);
-        this.render();
-        this.scrollToBottom();
-        break;
-      case 'disconnect':
-        if (record.receiver === connection.chatToken) {
-          this.onDisconnect(connection, 'chat.new.session.openned.app.header', 'chat.new.session.openned');
-        }
-        break;
-      case 'disconnectall':
-        this.chatMessages.update((messages) => [...messages, record]);
-        this.render();
-        this.scrollToBottom();
-        this.onDisconnect(
-          connection,
-          'chat.automatic.message.chat.inactive.app.header',
-          'chat.automatic.message.chat.inactive',
-        );
-        break;
-    }
-  }
-
-  /** The broadcast of a message this room sent: it arrived. */
-  private confirm(connection: ChatConnection, record: ChatMessage): void {
-    if (String(record.sender) !== String(this.userId())) return;
-    const index = connection.unconfirmed.indexOf(record.message);
-    if (index >= 0) connection.unconfirmed.splice(index, 1);
-  }
-
-  onDisconnect(connection: ChatConnection, title: string, text: string): void {
-    connection.closed = true;
-    clearTimeout(connection.heldTimer);
-    connection.client.disconnect(() => this._dialogAlert(title, text));
   }
 
   _dialogAlert(title: string, text: string): void {
@@ -298,7 +170,7 @@ export class ChatComponent {
     const room = this.room;
     let messages: ChatMessage[];
     try {
-      messages = await this.chat.getChatLastMessages(this.programPatientId, this.chatToken);
+      messages = await this.chat.getChatLastMessages(this.programPatientId, this.connection.chatToken);
     } catch (error) {
       if (room === this.room) this.historyFailed.set(true);
       throw error;
@@ -325,7 +197,7 @@ export class ChatComponent {
     this.olderPageLoading = true;
     let page: ChatMessage[];
     try {
-      page = await this.chat.getChatMessages(this.programPatientId, this.chatToken, first.messageId);
+      page = await this.chat.getChatMessages(this.programPatientId, this.connection.chatToken, first.messageId);
     } finally {
       if (room === this.room) this.olderPageLoading = false;
     }
@@ -394,17 +266,10 @@ export class ChatComponent {
   }
 
   sendMessage(): void {
-    const connection = this.connection;
     // The line breaks that Enter leaves at the end are not part of the message.
     const text = this.text.replace(/[\r\n]+$/, '');
-    if (text === '' || !connection || connection.closed || connection.failed) return;
-    const handed = connection.client.send(
-      `/app/room/${this.programPatientId}`,
-      outgoingChatMessage(text, this.userId(), connection.userName),
-    );
     // Not handed to an open connection: the text stays in the field.
-    if (!handed) return;
-    connection.unconfirmed.push(text);
+    if (text === '' || !this.connection.send(text)) return;
     this.text = '';
     const field = this.input()?.nativeElement;
     if (field) field.textContent = '';
@@ -424,16 +289,7 @@ export class ChatComponent {
 
   private closeConnection(): void {
     this.generation++;
-    const connection = this.connection;
-    this.connection = undefined;
-    if (!connection || connection.closed) return;
-    connection.closed = true;
-    clearTimeout(connection.heldTimer);
-    try {
-      connection.client.disconnect();
-    } catch (error) {
-      console.error('Could not close the chat connection', failureSummary(error));
-    }
+    this.connection.close();
   }
 
   private resetRoom(): void {
@@ -445,7 +301,6 @@ export class ChatComponent {
     this.account.set(undefined);
     this.chatMessages.set([]);
     this.disableChat.set(false);
-    this.retryConnectionCounter = 0;
     this.stopLoadMessage = false;
     this.text = '';
   }

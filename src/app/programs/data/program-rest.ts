@@ -2,18 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
-import { fillPath } from '../../core/rest/endpoint';
 import { failureSummary } from '../../core/rest/failure-summary';
-import { QueryParams, UtilService } from '../../core/rest/util.service';
-
-type PathParams = Record<string, string | number>;
+import { PathParams, QueryParams, requestUrl } from '../../core/rest/request-url';
 
 /** The one way the care-program services ask the backend: a GET whose answer is JSON. */
 @Injectable({ providedIn: 'root' })
 export class ProgramRest {
   private readonly http = inject(HttpClient);
   private readonly language = inject(LanguageService);
-  private readonly util = inject(UtilService);
 
   /** A backend-for-frontend call: `language` first, then the given parameters. */
   async get<T>(what: string, template: string, params: PathParams = {}, query: QueryParams = []): Promise<T> {
@@ -45,12 +41,11 @@ export class ProgramRest {
 
   /**
    * The address is URI-encoded, which leaves reserved characters as they are (a chat token's "+",
-   * "/" and "="); the identifiers go in afterwards, each encoded as one segment, so that none is
-   * encoded twice and none can add segments or a query. Values of the query are never read as
-   * placeholders.
+   * "/" and "="); the identifiers are each encoded as one segment, so that none can add segments
+   * or a query.
    */
   private address(template: string, params: PathParams, query: QueryParams): string {
-    return fillPath(encodeURI(template), params) + encodeURI(this.util.getURLWithParams('', query));
+    return requestUrl(template, params, query, 'uri');
   }
 
   private async send<T>(what: string, url: string): Promise<T> {

@@ -1,4 +1,5 @@
 import { VimeoContent } from '../data/program.models';
+import { queryValue } from '../../core/rest/request-url';
 
 /** The player settings in the order the player address carries them. */
 const SETTINGS = ['autoplay', 'loop', 'playsinline', 'texttrack', 'transparent', 'portrait'] as const;
@@ -19,6 +20,6 @@ export function vimeoPlayerAddress(vimeo: VimeoContent, allowedOrigins: readonly
   if (!allowedOrigins.includes(origin)) {
     return undefined;
   }
-  const settings = SETTINGS.map((name) => `${name}=${encodeURIComponent(String(vimeo[name]))}`).join('&');
+  const settings = SETTINGS.map((name) => `${name}=${queryValue(String(vimeo[name]))}`).join('&');
   return `${src}${src.includes('?') ? '&' : '?'}${settings}`;
 }

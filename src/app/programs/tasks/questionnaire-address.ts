@@ -1,6 +1,7 @@
 import { ShortLang, shortLangOf } from '../../core/i18n/languages';
 import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { Task } from '../data/program.models';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** The portal page languages; any other screen language reads as Catalan. */
 export function portalLanguage(screenLanguage: string | undefined | null): ShortLang {
@@ -19,8 +20,12 @@ export function questionnaireAddress(
   accessToken: string,
   nhc: string,
 ): string {
-  const value = (text: unknown) => encodeURIComponent(String(text ?? ''));
-  return `${host}${language}/web/guest/poc?pk=${value(task.id)}&type=${value(task.type)}&tkn=${value(accessToken)}&nhc=${value(nhc)}`;
+  return requestUrl(`${host}:language/web/guest/poc`, { language }, [
+    ['pk', task.id],
+    ['type', task.type],
+    ['tkn', accessToken],
+    ['nhc', nhc],
+  ]);
 }
 
 /** Whether a tap on a task in this state opens its questionnaire, and whether it needs the right to act. */

@@ -3,12 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LanguageService } from '../../core/i18n/language.service';
 import { LegalType } from '../../core/models/shared.enums';
-import { fillPath } from '../../core/rest/endpoint';
-import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { AuthService } from '../auth.service';
 import { PolicyStatus, PolicyText } from './policy-status';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** The legal conditions and the privacy policy: their texts, what the user accepted, and new acceptances. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +15,6 @@ export class PolicyService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly auth = inject(AuthService);
-  private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
 
   /** The policy of that type for that profile (the selected account's type when none is given), in the screen language. */
@@ -26,12 +24,12 @@ export class PolicyService {
       if (!policyProfile) {
         throw new Error('No profile for the policy');
       }
-      const path = fillPath(`${this.env.api.endpoints.legal.getPolicyByTypeAndProfile}/:type/:profile`, {
-        type,
-        profile: policyProfile,
-      });
       const language = await this.language.getCurrentLang();
-      const url = this.util.getURLWithParams(path, [['language', encodeURIComponent(language)]]);
+      const url = requestUrl(
+        `${this.env.api.endpoints.legal.getPolicyByTypeAndProfile}/:type/:profile`,
+        { type, profile: policyProfile },
+        [['language', language]],
+      );
       return await firstValueFrom(this.http.get<PolicyText>(url));
     } catch (error) {
       console.error(`ERROR :: PolicyService :: o/user/policy/${type}/${policyProfile} `, failureSummary(error));

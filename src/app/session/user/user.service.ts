@@ -2,17 +2,16 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
 import { Account } from '../../core/models/account';
-import { UtilService } from '../../core/rest/util.service';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { UpdatePasswordBody, UserPhone, UserPhones, UserProfile } from './user.models';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 /** REST calls about the signed-in user and the accounts they may act as. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly http = inject(HttpClient);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly util = inject(UtilService);
 
   /** Fires after each successful avatar change, so every avatar on screen reloads. */
   readonly $userAvatarUpdated = new Subject<void>();
@@ -31,7 +30,7 @@ export class UserService {
   }
 
   async exists(dni: string): Promise<boolean> {
-    const url = this.util.getURLWithParams(this.env.api.endpoints.user.exists, [['dni', encodeURIComponent(dni)]]);
+    const url = requestUrl(this.env.api.endpoints.user.exists, {}, [['dni', dni]]);
     const answer = await firstValueFrom(this.http.get<{ exist?: boolean }>(url));
     return answer?.exist === true;
   }
@@ -45,10 +44,7 @@ export class UserService {
 
   /** The picture of the account with that identity number (the user's own without one); "" for none. */
   async getUserAvatar(dni?: string): Promise<string> {
-    const url = this.util.getURLWithParams(
-      this.env.api.endpoints.user.getUserAvatar,
-      dni ? [['dni', encodeURIComponent(dni)]] : [],
-    );
+    const url = requestUrl(this.env.api.endpoints.user.getUserAvatar, {}, dni ? [['dni', dni]] : []);
     try {
       const answer = await firstValueFrom(this.http.get<{ avatar?: string | null }>(url));
       return typeof answer?.avatar === 'string' ? answer.avatar : '';

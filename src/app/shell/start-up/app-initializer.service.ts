@@ -19,6 +19,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { compareVersions } from './compare-versions';
 import { DeviceLanguageService } from './device-language.service';
 import { failureSummary } from '../../core/rest/failure-summary';
+import { requestUrl } from '../../core/rest/request-url';
 
 export const REQUIRED_VERSION_KEY = 'configuration.app.version.require.update';
 
@@ -94,7 +95,7 @@ export class AppInitializer {
   }
 
   async getAPPVersionRequireUpdate(): Promise<string> {
-    const url = this.util.getURLWithParams(`${this.env.api.host}o/rest/property`, [['key', REQUIRED_VERSION_KEY]]);
+    const url = requestUrl(`${this.env.api.host}o/rest/property`, {}, [['key', REQUIRED_VERSION_KEY]]);
     try {
       return propertyValue(
         await firstValueFrom(
