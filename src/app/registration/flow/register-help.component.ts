@@ -5,7 +5,7 @@ let nextId = 0;
 
 /**
  * A question mark whose tooltip shows above it while it is pressed open; leaving it or Escape
- * closes it. `align` places the tooltip centred on the mark or ending at it.
+ * closes it. `placement` puts the tooltip centred on the mark or ending at it.
  */
 @Component({
   selector: 'lib-register-help',
@@ -24,7 +24,7 @@ let nextId = 0;
       <img src="assets/icons/forms/question.svg" alt="" width="20" height="20" />
     </button>
     @if (shown()) {
-      <span class="rix-register-help__text rix-register-help__text--{{ align() }}" role="tooltip" [id]="id">{{
+      <span class="rix-register-help__text rix-register-help__text--{{ placement() }}" role="tooltip" [id]="id">{{
         text() | translate
       }}</span>
     }
@@ -75,7 +75,7 @@ export class RegisterHelpComponent {
   /** The mark's name; a tooltip that only repeats it describes nothing more. */
   readonly label = input.required<string>();
   readonly text = input.required<string>();
-  readonly align = input<'center' | 'end'>('center');
+  readonly placement = input<'center' | 'end'>('center');
 
   readonly id = `rix-register-help-${++nextId}`;
   readonly shown = signal(false);
