@@ -1,23 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
 import { RegisterAuthorizedComponent } from './register-authorized.component';
 
 /** The authorised person's registration. */
 @Component({
   selector: 'app-register-authorized',
-  imports: [IonContent, RegisterAuthorizedComponent, BannerHelpCenterComponent],
-  template: `<ion-content class="ion-padding rix-register-page">
-    <lib-register-authorized />
-    <lib-banner-help-center />
-  </ion-content>`,
-  styles: `
-    lib-banner-help-center {
-      display: block;
-      max-width: 640px;
-      margin: 24px auto 0;
-    }
-  `,
+  imports: [IonContent, RegisterAuthorizedComponent],
+  template: `<ion-content class="ion-padding rix-register-page"><lib-register-authorized /></ion-content>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterAuthorizedPage {}

@@ -1,3 +1,6 @@
+import { Signal, computed, effect, signal } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+
 /** For each check of a field, in order, the message it shows when it fails. */
 export type FieldMessages = readonly (readonly [error: string, message: string])[];
 
@@ -55,4 +58,24 @@ export function failingMessages(errors: Record<string, unknown> | null, messages
   }
   const shown = messages.filter(([error]) => error in errors).map(([, message]) => message);
   return [...new Set(shown)];
+}
+
+/**
+ * The messages of a field's failing checks once it has been touched, following every change of
+ * its value, status or touched state. Call it where `effect` may be created (a field initialiser).
+ */
+export function touchedMessages(
+  control: () => AbstractControl | null,
+  messages: () => FieldMessages,
+): Signal<string[]> {
+  const changes = signal(0);
+  effect((onCleanup) => {
+    const subscription = control()?.events.subscribe(() => changes.update((count) => count + 1));
+    onCleanup(() => subscription?.unsubscribe());
+  });
+  return computed(() => {
+    changes();
+    const current = control();
+    return current?.touched ? failingMessages(current.errors, messages()) : [];
+  });
 }

@@ -1,13 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OtpComponent } from '../../session/otp/otp.component';
 import { VariantService } from '../../core/config/variant.service';
+import { RegisterNextComponent } from './register-next.component';
+import { RegistrationFlow } from './registration-flow';
 
 /** The last step of a registration: the SMS code, on the phone the biometric enrolment, and the submit. */
 @Component({
   selector: 'lib-register-confirmation',
-  imports: [TranslatePipe, OtpComponent],
+  imports: [TranslatePipe, OtpComponent, RegisterNextComponent],
   template: `
     <div class="rix-register__form">
       <h2 class="rix-register__section">{{ 'tavu.register.form.section.confirmation' | translate }}</h2>
@@ -22,23 +24,13 @@ import { VariantService } from '../../core/config/variant.service';
             type="checkbox"
             role="switch"
             class="rix-register-confirmation__switch"
-            [checked]="enableBiometry()"
-            (change)="enableBiometryChange.emit($any($event.target).checked)"
+            [checked]="flow.enableBiometry()"
+            (change)="flow.enableBiometry.set($any($event.target).checked)"
           />
         </label>
       }
       <ng-content />
-      <button
-        type="button"
-        class="rix-register__next"
-        [class.rix-register__next--busy]="busy()"
-        [attr.aria-busy]="busy()"
-        [disabled]="!canSubmit()"
-        (click)="submitted.emit()"
-      >
-        {{ 'tavu.register.form.button.next' | translate }}
-        <img src="assets/icons/buttons/forward.svg" alt="" width="20" height="20" />
-      </button>
+      <lib-register-next [busy]="flow.busy()" [disabled]="!flow.canSubmit()" (pressed)="flow.showConditions()" />
     </div>
   `,
   styles: `
@@ -87,14 +79,11 @@ import { VariantService } from '../../core/config/variant.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterConfirmationComponent {
+  /** Submit is offered once the flow can submit; while it is under way, further presses are ignored. */
+  protected readonly flow = inject(RegistrationFlow);
+
   readonly form = input.required<FormGroup>();
-  readonly canSubmit = input(false);
   readonly resend = input<(() => unknown) | undefined>(undefined);
-  readonly enableBiometry = input(false);
-  /** The submit is under way: the button shows it, and the flow ignores further presses. */
-  readonly busy = input(false);
-  readonly enableBiometryChange = output<boolean>();
-  readonly submitted = output<void>();
 
   readonly isApp = inject(VariantService).isApp;
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AbstractControl, FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FieldMessages, NO_MESSAGES, failingMessages } from './field-messages';
+import { FieldMessages, NO_MESSAGES, touchedMessages } from './field-messages';
 
 let nextId = 0;
 
@@ -53,20 +53,7 @@ export class RegisterFieldComponent {
   readonly id = `rix-register-field-${++nextId}`;
   readonly formControl = computed(() => this.control() as FormControl);
 
-  // Bumped by every change of the control's value, status or touched state.
-  private readonly changes = signal(0);
-  readonly messagesShown = computed(() => {
-    this.changes();
-    const control = this.control();
-    return control.touched ? failingMessages(control.errors, this.messages()) : [];
-  });
-
-  constructor() {
-    effect((onCleanup) => {
-      const subscription = this.control().events.subscribe(() => this.changes.update((count) => count + 1));
-      onCleanup(() => subscription.unsubscribe());
-    });
-  }
+  readonly messagesShown = touchedMessages(this.control, this.messages);
 
   blurred(): void {
     this.onBlur()?.();

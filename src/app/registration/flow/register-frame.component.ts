@@ -1,12 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
 import { WebLanguagePickerComponent } from '../language-picker/web-language-picker.component';
 import { VariantService } from '../../core/config/variant.service';
 
-/** The frame of a registration: its own top bar (language on the web, the back link) and the card. */
+/**
+ * The frame of a registration: its own top bar (language on the web, the back link), the card
+ * and, below it, the help-centre banner.
+ */
 @Component({
   selector: 'lib-register-frame',
-  imports: [TranslatePipe, WebLanguagePickerComponent],
+  imports: [TranslatePipe, WebLanguagePickerComponent, BannerHelpCenterComponent],
   template: `
     <div #topBar class="rix-register-frame__top">
       @if (isWeb) {
@@ -21,6 +25,7 @@ import { VariantService } from '../../core/config/variant.service';
       <h1 class="rix-register-frame__title">{{ heading() | translate }}</h1>
       <ng-content />
     </section>
+    <lib-banner-help-center />
   `,
   styleUrl: './register-frame.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,32 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-
-let nextId = 0;
+import { RegisterHelpComponent } from './register-help.component';
 
 /** A registration's subtitle with a question mark whose tooltip shows above it. */
 @Component({
   selector: 'lib-register-tooltip',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, RegisterHelpComponent],
   template: `
     <p class="rix-register-tooltip">
       <span>{{ subtitle() | translate }}</span>
-      <span class="rix-register-tooltip__anchor">
-        <button
-          type="button"
-          class="rix-register-tooltip__button"
-          [attr.aria-label]="subtitle() | translate"
-          [attr.aria-expanded]="shown()"
-          [attr.aria-describedby]="shown() ? id : null"
-          (click)="shown.set(!shown())"
-          (blur)="shown.set(false)"
-          (keydown.escape)="shown.set(false)"
-        >
-          <img src="assets/icons/forms/question.svg" alt="" width="20" height="20" />
-        </button>
-        @if (shown()) {
-          <span class="rix-register-tooltip__text" role="tooltip" [id]="id">{{ tooltip() | translate }}</span>
-        }
-      </span>
+      <lib-register-help [label]="subtitle()" [text]="tooltip()" />
     </p>
   `,
   styles: `
@@ -37,45 +20,10 @@ let nextId = 0;
       margin: -8px 0 20px;
       color: #4a5568;
     }
-    .rix-register-tooltip__anchor {
-      position: relative;
-      display: inline-flex;
-    }
-    .rix-register-tooltip__button {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      width: 24px;
-      height: 24px;
-      padding: 0;
-      border: 0;
-      background: none;
-      cursor: pointer;
-    }
-    .rix-register-tooltip__button:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
-    }
-    .rix-register-tooltip__text {
-      position: absolute;
-      bottom: calc(100% + 6px);
-      left: 50%;
-      z-index: 1;
-      width: 260px;
-      padding: 8px 12px;
-      border-radius: 8px;
-      font-size: 0.875rem;
-      color: #ffffff;
-      background: #1d2a3a;
-      transform: translateX(-50%);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RegisterTooltipComponent {
   readonly subtitle = input.required<string>();
   readonly tooltip = input.required<string>();
-
-  readonly id = `rix-register-tooltip-${++nextId}`;
-  readonly shown = signal(false);
 }

@@ -26,7 +26,7 @@ import { BiometryService } from '../../session/biometry/biometry.service';
 import { CryptoService } from '../../session/crypto/crypto.service';
 import { FingerprintBody, Jwk } from '../../session/crypto/fingerprint.models';
 import { UserService } from '../../session/user/user.service';
-import { RegistrationAnswer, RegistrationBody, identityOf, joinedOtp } from '../register-bodies';
+import { FormValues, RegistrationAnswer, RegistrationBody, identityOf, joinedOtp } from '../register-bodies';
 import { OVERRIDE_REJECT, RegisterService } from '../register.service';
 import { RegisterFrameComponent } from './register-frame.component';
 import { RegisterStepperComponent } from './register-stepper.component';
@@ -35,6 +35,15 @@ import { VariantService } from '../../core/config/variant.service';
 
 /** The error of a form whose identity has not been checked yet (or whose check failed). */
 export const IDENTITY_UNCHECKED = 'identityUnchecked';
+
+/** The first real step; the stepper's first step is an empty one it opens past. */
+const FIRST_STEP = 1;
+
+/**
+ * A body builder of the registrations: the values of the flow's forms in step order, then the
+ * language, the existence answer and, for a registration, the enrolment.
+ */
+type BodyBuilder = (...args: never[]) => RegistrationBody;
 
 /** The key pairs and public keys of one biometric enrolment. */
 interface Enrolment {
@@ -81,6 +90,8 @@ export abstract class RegistrationFlow {
   readonly busy = signal(false);
   /** The last identity check failed, so the step waiting for it says so and offers it again. */
   readonly identityCheckFailed = signal(false);
+  /** The first real step is selected (where the tutor's and the invited person's subtitles show). */
+  readonly isCurrentStepIndexZero = signal(true);
   readonly legalType = LegalType;
   abstract readonly legalProfile: LegalProfileEnum;
 
@@ -158,10 +169,14 @@ export abstract class RegistrationFlow {
     };
   }
 
+  private allForms(): FormGroup[] {
+    return [...this.stepForms(), this.confirmationForm()];
+  }
+
   /** Call once the forms exist. */
   protected watchForms(): void {
-    const subscription = merge(...[...this.stepForms(), this.confirmationForm()].map((form) => form.events)).subscribe(
-      () => this.formChanges.update((count) => count + 1),
+    const subscription = merge(...this.allForms().map((form) => form.events)).subscribe(() =>
+      this.formChanges.update((count) => count + 1),
     );
     this.destroyRef.onDestroy(() => subscription.unsubscribe());
     // The credentials wait for the check of the identity as it now stands.
@@ -248,8 +263,53 @@ export abstract class RegistrationFlow {
     this.register.backButton(this.stepper());
   }
 
-  onStepChange(_event: StepperSelectionEvent): void {
+  onStepChange(event: StepperSelectionEvent): void {
+    this.matStepperSelectedIndexChange(event.selectedIndex);
     this.frame().scrollToTop();
+  }
+
+  matStepperSelectedIndexChange(index: number): void {
+    this.isCurrentStepIndexZero.set(index === FIRST_STEP);
+  }
+
+  /** Each loss of focus with an identity asks again; the answer for the identity as it stands wins. */
+  async blurDniOrPassport(): Promise<void> {
+    const { dni, passport } = this.identityForms().identity.getRawValue();
+    if (!dni && !passport) {
+      return;
+    }
+    await this.runIdentityCheck();
+  }
+
+  /**
+   * The code request of the last step form: refused while that form is invalid; sent, it moves
+   * on to the confirmation. A failure offers `retry`.
+   */
+  protected async sendCode(
+    buildBody: BodyBuilder,
+    send: (body: RegistrationBody) => Promise<void>,
+    retry: () => Promise<void>,
+  ): Promise<void> {
+    const forms = this.stepForms();
+    const last = forms[forms.length - 1];
+    if (last.invalid) {
+      this.refuseStep(last);
+      return;
+    }
+    this.spinner.show();
+    try {
+      const language = await this.language.getCurrentLang();
+      await send(built(buildBody, [...valuesOf(this.stepForms()), language, this.userExists()]));
+      const stepper = this.stepper();
+      if (stepper.selectedIndex !== stepper.steps.length - 1) {
+        stepper.next();
+      }
+    } catch (error) {
+      console.error('The code request failed', failureSummary(error));
+      this.util.handleRESTError(error, retry);
+    } finally {
+      this.spinner.hide();
+    }
   }
 
   /**
@@ -371,10 +431,10 @@ export abstract class RegistrationFlow {
    * so its retry asks for them again before sending.
    */
   protected async runSubmit(
-    buildBody: (language: string, fingerprint?: FingerprintBody) => RegistrationBody,
+    buildBody: BodyBuilder,
     send: (body: RegistrationBody) => Promise<RegistrationAnswer>,
   ): Promise<void> {
-    if (![...this.stepForms(), this.confirmationForm()].every((form) => form.valid)) {
+    if (!this.allForms().every((form) => form.valid)) {
       return;
     }
     this.spinner.show();
@@ -389,7 +449,8 @@ export abstract class RegistrationFlow {
       }
       let answer: RegistrationAnswer;
       try {
-        answer = await send(buildBody(language, enrolment?.fingerprint));
+        const fingerprint = enrolment?.fingerprint;
+        answer = await send(built(buildBody, [...valuesOf(this.allForms()), language, this.userExists(), fingerprint]));
       } catch (error) {
         this.invalidateLegalConditions();
         if (error instanceof Error && error.message === OVERRIDE_REJECT) {
@@ -453,4 +514,12 @@ export abstract class RegistrationFlow {
   private firstResult(result: ReturnType<ReturnType<DialogService['confirm']>['afterClosed']>) {
     return firstValueFrom(result, { defaultValue: undefined });
   }
+}
+
+function valuesOf(forms: FormGroup[]): FormValues[] {
+  return forms.map((form) => form.getRawValue());
+}
+
+function built(buildBody: BodyBuilder, args: unknown[]): RegistrationBody {
+  return (buildBody as (...args: unknown[]) => RegistrationBody)(...args);
 }

@@ -1,36 +1,19 @@
 import type { CdkStepper } from '@angular/cdk/stepper';
-import { ChangeDetectionStrategy, Component, OnInit, effect, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { FormGroup, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Constants } from '../../core/constants';
 import { FormService } from '../../core/forms/form.service';
 import { RefreshComponent } from '../../core/refresh/refresh.component';
-import { FileUploaderComponent } from '../file-uploader/file-uploader.component';
-import { REQUIRED_MESSAGES, failingMessages } from '../flow/field-messages';
+import { RegisterNextComponent } from '../flow/register-next.component';
+import { PhotoField, RegisterPhotoComponent, identityDocumentPhotos } from '../flow/register-photo.component';
 import { RegisterService } from '../register.service';
 
 /** Document kinds of a parent: the family book or the birth certificate. */
 export const PROGENY_FAMILY_BOOK = '1';
 export const PROGENY_BIRTH_CERTIFICATE = '2';
 
-interface PhotoField {
-  name: string;
-  label: string;
-  button: string;
-}
-
-const DNI_PHOTOS: PhotoField[] = [
-  {
-    name: 'dniFrontPhoto',
-    label: 'tavu.register.form.label.dni.photo.front',
-    button: 'tavu.register.form.button.dni.photo.front',
-  },
-  {
-    name: 'dniBackPhoto',
-    label: 'tavu.register.form.label.dni.photo.back',
-    button: 'tavu.register.form.button.dni.photo.back',
-  },
-];
+const DNI_PHOTOS = identityDocumentPhotos('dniFrontPhoto', 'dniBackPhoto');
 const FAMILY_BOOK_PHOTOS: PhotoField[] = [
   {
     name: 'familyBookPhoto',
@@ -83,7 +66,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'lib-register-tutor-doc',
-  imports: [TranslatePipe, FileUploaderComponent],
+  imports: [TranslatePipe, RegisterNextComponent, RegisterPhotoComponent],
   templateUrl: './register-tutor-doc.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -114,18 +97,6 @@ export class RegisterTutorDocComponent extends RefreshComponent implements OnIni
   readonly type = signal<string>(Constants.REGISTER_TUTOR_DOC_PLACEHOLDER);
   readonly registerTutorDocForm = signal<FormGroup>(this.register.registerTutorFormStep00());
   readonly progenyDocType = signal<string | undefined>(undefined);
-  // Bumped by every change of the current form, so that the messages follow the photos.
-  private readonly changes = signal(0);
-
-  constructor() {
-    super();
-    effect((onCleanup) => {
-      const subscription = this.registerTutorDocForm().events.subscribe(() =>
-        this.changes.update((count) => count + 1),
-      );
-      onCleanup(() => subscription.unsubscribe());
-    });
-  }
 
   override ngOnInit(): Promise<void> {
     const reported = this.reported();
@@ -193,13 +164,6 @@ export class RegisterTutorDocComponent extends RefreshComponent implements OnIni
       default:
         return [];
     }
-  }
-
-  /** "Required" under a photo that is required, empty and touched. */
-  photoMessages(name: string): string[] {
-    this.changes();
-    const control = this.registerTutorDocForm().get(name);
-    return control?.touched ? failingMessages(control.errors, REQUIRED_MESSAGES) : [];
   }
 
   /** The linear stepper moves on only when the reported form is valid; no field is touched. */
