@@ -24,18 +24,17 @@ export abstract class DocumentHandOff {
   /** Whether a document without content is handed over (as an empty file) rather than refused. */
   abstract readonly handsOverEmpty: boolean;
 
-  /** The name to hand over for a document the user should get as `fileName`. */
+  /** The name to hand over for a document the user should get as `fileName` (its extension included, if any). */
   abstract nameFor(fileName: string, extension: string): string;
 
-  /** Hands the document over; never fails. */
+  /** Hands the document over under a name from `nameFor`; never fails. */
   abstract handOff(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void>;
 }
 
 /** The phone app: the document is written to the cache directory and given to the system's file opener. */
 @Injectable()
 export class AppDocumentHandOff extends DocumentHandOff {
-  // Looked up on use, as every caller of the hand-off does not download.
-  private readonly injector = inject(Injector);
+  private readonly files = inject(FileService);
 
   readonly handsOverEmpty = true;
 
@@ -48,9 +47,11 @@ export class AppDocumentHandOff extends DocumentHandOff {
   /** A failure of writing or opening is only logged: the user sees nothing. */
   async handOff(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
     try {
-      await this.injector
-        .get(FileService)
-        .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
+      await this.files.openDocument(
+        `${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`,
+        base64Data,
+        mimeType,
+      );
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
     }
@@ -60,6 +61,7 @@ export class AppDocumentHandOff extends DocumentHandOff {
 /** The web portal: a browser download under the name as given. */
 @Injectable()
 export class WebDocumentHandOff extends DocumentHandOff {
+  private readonly files = inject(FileService);
   // Looked up on use: the dialogs need the UI kit.
   private readonly injector = inject(Injector);
 
@@ -72,7 +74,7 @@ export class WebDocumentHandOff extends DocumentHandOff {
   /** A browser that could not start the download says so with the error alert. */
   async handOff(base64Data: string, fileName: string, mimeType: string): Promise<void> {
     try {
-      this.injector.get(FileService).download(base64Data, fileName, mimeType);
+      this.files.download(base64Data, fileName, mimeType);
     } catch (error) {
       console.error('Could not hand the document to the user', failureSummary(error));
       this.injector.get(DialogService).alertError('tavu.dialog.error.title', '');
