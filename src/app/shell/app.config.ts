@@ -25,6 +25,7 @@ import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideRouteLanguage } from './start-up/route-language';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { provideWebAnalytics } from './web-analytics/web-analytics';
+import { provideVariant } from './variant-providers';
 
 registerLocaleData(localeEs);
 registerLocaleData(localeCa);
@@ -49,6 +50,7 @@ export const appConfig: ApplicationConfig = {
     ),
     provideRouteLanguage(),
     { provide: APP_ENVIRONMENT, useValue: environment },
+    provideVariant(environment.application),
     provideSessionDialogs(),
     provideAppointmentDialogs(),
     provideProgramDialogs(),

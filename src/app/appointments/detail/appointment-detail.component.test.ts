@@ -8,6 +8,7 @@ import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
+import { AppDocumentHandOff, DocumentHandOff, WebDocumentHandOff } from '../../core/downloads/document-hand-off';
 import { UtilService } from '../../core/rest/util.service';
 import { TranslateService } from '@ngx-translate/core';
 import { ServerLinkService } from '../../core/web-view/server-link';
@@ -103,6 +104,7 @@ describe('AppointmentDetailComponent', () => {
         { provide: UtilService, useValue: util },
         { provide: DialogService, useValue: dialogs },
         { provide: ServerLinkService, useValue: { open: openLink } },
+        { provide: DocumentHandOff, useClass: AppDocumentHandOff },
         ...(extraProviders as []),
       ],
     });
@@ -312,11 +314,13 @@ describe('AppointmentDetailComponent', () => {
     else expect(service['changeAppointmentStatus']).not.toHaveBeenCalled();
   });
 
+  const webHandOff = { provide: DocumentHandOff, useClass: WebDocumentHandOff };
+
   it.each([
-    [ApplicationEnum.APP, 'Revisió de cardiologia'],
-    [ApplicationEnum.WEB, 'Revisió de cardiologia.ics'],
-  ])('in %s the calendar file is saved as %s', async (application, name) => {
-    setUp({ np: 'NP1007', s: '2' }, undefined, application);
+    ['the phone', [], 'Revisió de cardiologia'],
+    ['the web', [webHandOff], 'Revisió de cardiologia.ics'],
+  ])('with the hand-off of %s the calendar file is saved as %s', async (_variant, handOff, name) => {
+    setUp({ np: 'NP1007', s: '2' }, undefined, undefined, handOff);
     const view = await render();
     view.button('Afegir al calendari').click();
     await view.settle();
@@ -333,7 +337,7 @@ describe('AppointmentDetailComponent', () => {
     expect(util['handleRESTError']).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
-    setUp({ np: 'NP1007', s: '2' }, undefined, ApplicationEnum.WEB);
+    setUp({ np: 'NP1007', s: '2' }, undefined, undefined, [webHandOff]);
     service['getICS'].mockResolvedValue('');
     const web = await render();
     web.button('Afegir al calendari').click();

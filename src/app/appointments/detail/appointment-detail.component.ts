@@ -33,6 +33,7 @@ import { DetailAction, detailActions } from './detail-actions';
 import { uniqueId } from '../../core/unique-id';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { VariantService } from '../../core/config/variant.service';
+import { DocumentHandOff } from '../../core/downloads/document-hand-off';
 
 /** Coordinates count only when neither is empty nor zero. */
 const hasCoordinate = (value: number | string | undefined) =>
@@ -73,6 +74,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
   private ids: AppointmentRouteIds = {};
 
   private readonly variant = inject(VariantService);
+  private readonly handOff = inject(DocumentHandOff);
   readonly appointment = signal<Appointment | undefined>(undefined);
   readonly appointmentDateFormatted = signal('');
   readonly appointmentDocuments = signal<AppointmentDocument[]>([]);
@@ -232,7 +234,7 @@ export class AppointmentDetailComponent extends RefreshComponent {
     }
   }
 
-  /** Saves the calendar file; on the web an answer without content is a failure, on the phone an empty file. */
+  /** Saves the calendar file; an answer without content is a failure where the hand-off refuses empty files. */
   async getICS(): Promise<void> {
     const appointment = this.appointment();
     if (!appointment) {
@@ -241,13 +243,11 @@ export class AppointmentDetailComponent extends RefreshComponent {
     this.spinner.show();
     try {
       const content = await this.calendarAppointment.getICS(appointment);
-      if (!content && this.variant.isWeb) {
+      if (!content && !this.handOff.handsOverEmpty) {
         this.util.handleRESTError(new HttpErrorResponse({}), () => this.getICS());
         return;
       }
-      const title = appointment.title ?? '';
-      // The phone's download adds the extension itself; a browser saves the name as given.
-      const fileName = this.variant.isWeb ? `${title}.ics` : title;
+      const fileName = this.handOff.nameFor(`${appointment.title ?? ''}.ics`, 'ics');
       await this.util.downloadFile(content, fileName, MimeTypeEnum.CALENDAR, 'ics');
     } catch (error) {
       this.util.handleRESTError(error, () => this.getICS());

@@ -6,6 +6,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 import { FakeModal, FakeModalController, provideFakeModals, settle } from '../../../testing/fake-modal-controller';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
+import { AppDocumentHandOff, DocumentHandOff } from '../downloads/document-hand-off';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
 import { FeatureDialogs, provideFeatureDialogs } from './feature-dialogs';
@@ -74,6 +75,7 @@ describe('DialogService', () => {
         provideRouter([]),
         provideTranslateService({ lang: 'ca' }),
         { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: DocumentHandOff, useClass: AppDocumentHandOff },
         provideFeatureDialogs({
           accountSelector: loader('accountSelector', AccountSelectorStandIn),
           legalConditions: loader('legalConditions', LegalConditionsStandIn),

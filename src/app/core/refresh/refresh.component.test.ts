@@ -6,10 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { provideCatalan } from '../../../testing/translations';
 import { environment } from '../../../environments/environment';
 import { APP_ENVIRONMENT } from '../config/app-environment';
-import { ApplicationEnum } from '../config/application.enum';
 import { ActingPersonService } from './acting-person.service';
 import { RefreshComponent, RefreshRun } from './refresh.component';
 import { RefreshService } from './refresh.service';
+import { RERUNS_ON_RETURN } from './reruns-on-return';
 
 @Component({ selector: 'lib-blank', template: '' })
 class BlankPage {}
@@ -53,14 +53,15 @@ describe('RefreshComponent', () => {
   let router: Router;
   let refresh: RefreshService;
 
-  function setUp(application: ApplicationEnum): void {
+  function setUp(everyReturn: boolean): void {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
           { path: 'tab1', component: BlankPage },
           { path: 'tab2', component: BlankPage },
         ]),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: RERUNS_ON_RETURN, useValue: everyReturn },
         ...provideCatalan(),
       ],
     });
@@ -78,7 +79,7 @@ describe('RefreshComponent', () => {
   }
 
   describe('in the phone app', () => {
-    beforeEach(() => setUp(ApplicationEnum.APP));
+    beforeEach(() => setUp(true));
 
     it('runs the hook on start, on each signal and on each return to its address, query left aside', async () => {
       const fixture = await start();
@@ -155,7 +156,7 @@ describe('RefreshComponent', () => {
   });
 
   describe('on the web', () => {
-    beforeEach(() => setUp(ApplicationEnum.WEB));
+    beforeEach(() => setUp(false));
 
     it('runs the hook on returns as well when the screen asks to start afresh each time', async () => {
       await router.navigateByUrl('/tab1');
@@ -185,7 +186,7 @@ describe('RefreshComponent', () => {
   });
 
   describe('failures', () => {
-    beforeEach(() => setUp(ApplicationEnum.APP));
+    beforeEach(() => setUp(true));
 
     it('a failed first run starts no listening', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -216,7 +217,7 @@ describe('RefreshComponent', () => {
   });
 
   describe('overlapping runs', () => {
-    beforeEach(() => setUp(ApplicationEnum.APP));
+    beforeEach(() => setUp(true));
 
     it('a run is superseded once a newer one starts, so a late answer of the old account is dropped', async () => {
       const probe = (await start()).componentInstance;
@@ -261,7 +262,8 @@ describe('RefreshComponent', () => {
             { path: 'private/cites', component: BlankPage },
             { path: 'private/cites/cita/:id', component: BlankPage },
           ]),
-          { provide: APP_ENVIRONMENT, useValue: { ...environment, application: ApplicationEnum.APP } },
+          // The phone app's way, which a screen gets when the shell provides no other.
+          { provide: APP_ENVIRONMENT, useValue: environment },
         ],
       });
       router = TestBed.inject(Router);

@@ -6,7 +6,7 @@ import { filter } from 'rxjs';
 import { ActingPersonService } from './acting-person.service';
 import { RefreshService } from './refresh.service';
 import { failureSummary } from '../rest/failure-summary';
-import { VariantService } from '../config/variant.service';
+import { RERUNS_ON_RETURN } from './reruns-on-return';
 
 /**
  * One run of a screen's loading hook. Runs are not serialised, so an answer can arrive after a
@@ -41,7 +41,7 @@ export class RefreshComponent implements OnInit {
   // ES-private, so that subclasses are free to use these names for their own fields.
   readonly #refreshService = inject(RefreshService);
   readonly #router = inject(Router);
-  readonly #variant = inject(VariantService);
+  readonly #everyReturn = inject(RERUNS_ON_RETURN);
   readonly #destroyRef = inject(DestroyRef);
   readonly #changeDetector = inject(ChangeDetectorRef);
   readonly #actingPerson = inject(ActingPersonService);
@@ -76,7 +76,7 @@ export class RefreshComponent implements OnInit {
     }
     // Taken before the first run: a page left while loading must not adopt the address shown
     // when its loading ends.
-    const onReturn = this.#variant.isApp || this.rerunsOnReturn;
+    const onReturn = this.#everyReturn || this.rerunsOnReturn;
     if (onReturn) {
       this.componentUrl = this.#router.url;
     }

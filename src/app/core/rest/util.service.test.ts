@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -10,6 +11,7 @@ import { DeviceService } from '../device/device.service';
 import { FileService } from '../device/file.service';
 import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
+import { AppDocumentHandOff, DocumentHandOff, WebDocumentHandOff } from '../downloads/document-hand-off';
 import { LanguageService } from '../i18n/language.service';
 import { UtilService } from './util.service';
 
@@ -22,7 +24,7 @@ describe('UtilService', () => {
   let files: { openDocument: ReturnType<typeof vi.fn>; download: ReturnType<typeof vi.fn> };
   let logged: ReturnType<typeof vi.spyOn>;
 
-  function setUp(application = ApplicationEnum.APP): UtilService {
+  function setUp(application = ApplicationEnum.APP, handOff: Type<DocumentHandOff> = AppDocumentHandOff): UtilService {
     TestBed.configureTestingModule({
       providers: [
         { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
@@ -31,6 +33,7 @@ describe('UtilService', () => {
         { provide: DeviceService, useValue: { getInfo: async () => (platform ? { platform } : null) } },
         { provide: DialogService, useValue: dialogs },
         { provide: FileService, useValue: files },
+        { provide: DocumentHandOff, useClass: handOff },
       ],
     });
     return TestBed.inject(UtilService);
@@ -127,7 +130,7 @@ describe('UtilService', () => {
       ['informe 3:4 "final"?', 'downloads/informe 3:4 "final"?.ics'],
       ['tez_01-02-2025_10:00:00', 'downloads/tez_01-02-2025_10:00:00.ics'],
       ['a\\b\nc', 'downloads/a_b_c.ics'],
-    ])('on the phone writes "%s" into the shared folder as %s and opens it', async (name, path) => {
+    ])('the phone hand-off writes "%s" into the shared folder as %s and opens it', async (name, path) => {
       await setUp().downloadFile('QkVHSU4=', name, 'text/calendar', 'ics');
       expect(files.openDocument).toHaveBeenCalledExactlyOnceWith(path, 'QkVHSU4=', 'text/calendar');
       expect(dialogs.alertError).not.toHaveBeenCalled();
@@ -136,7 +139,7 @@ describe('UtilService', () => {
     it.each([
       ['writing', new Error('disk full')],
       ['opening', new Error('No app to open it')],
-    ])('only logs when %s fails, and still resolves', async (_, failure) => {
+    ])('the phone hand-off only logs when %s fails, and still resolves', async (_, failure) => {
       files.openDocument.mockRejectedValue(failure);
       await expect(setUp().downloadFile('QkVHSU4=', 'cita', 'text/calendar', 'ics')).resolves.toBeUndefined();
       expect(dialogs.alertError).not.toHaveBeenCalled();
@@ -144,8 +147,8 @@ describe('UtilService', () => {
       expect(logged).toHaveBeenCalled();
     });
 
-    it('on the web hands the file under the name as given to the browser download, never to the device', async () => {
-      await setUp(ApplicationEnum.WEB).downloadFile(
+    it('the web hand-off gives the file under the name as given to the browser download, never to the device', async () => {
+      await setUp(ApplicationEnum.APP, WebDocumentHandOff).downloadFile(
         'JVBERi0=',
         'tez_01-02-2025_10:00:00.pdf',
         'application/pdf',
@@ -159,9 +162,9 @@ describe('UtilService', () => {
       expect(files.openDocument).not.toHaveBeenCalled();
     });
 
-    it('on the web shows the error alert when the download fails (data that is no Base64)', async () => {
+    it('the web hand-off shows the error alert when the download fails (data that is no Base64)', async () => {
       files.download.mockImplementation(() => atob('%%%'));
-      await setUp(ApplicationEnum.WEB).downloadFile('%%%', 'a.pdf', 'application/pdf', 'pdf');
+      await setUp(ApplicationEnum.APP, WebDocumentHandOff).downloadFile('%%%', 'a.pdf', 'application/pdf', 'pdf');
       expect(dialogs.alertError).toHaveBeenCalledExactlyOnceWith('tavu.dialog.error.title', '');
     });
   });

@@ -4,31 +4,15 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../config/app-environment';
 import { Constants } from '../constants';
 import { DeviceService } from '../device/device.service';
-import { FileService } from '../device/file.service';
 import { NetworkService } from '../device/network.service';
 import { DialogService } from '../dialogs/dialog.service';
+import { DocumentHandOff } from '../downloads/document-hand-off';
 import { LanguageService } from '../i18n/language.service';
 import { shortLangOf } from '../i18n/languages';
 import { Account } from '../models/account';
 import { failureSummary } from './failure-summary';
 import { queryValue } from './request-url';
 import { VariantService } from '../config/variant.service';
-
-/** Sub-folder of the cache directory that every document handed to the file opener shares. */
-export const DOWNLOADS_FOLDER = 'downloads';
-
-const REFUSED_IN_FILE_NAMES = '/\\';
-
-/**
- * Keeps a name that came from the server one entry of its folder: path separators and control
- * characters become "_"; anything else stays, so a name like "tez_01-02-2025_10:00:00" keeps its time.
- */
-export function safeFileName(name: string): string {
-  const cleaned = Array.from(name, (char) =>
-    char < ' ' || char === '\x7f' || REFUSED_IN_FILE_NAMES.includes(char) ? '_' : char,
-  ).join('');
-  return cleaned === '' || cleaned === '.' || cleaned === '..' ? '_' : cleaned;
-}
 
 /** The `error` text of a failed answer's body, or "" when there is none. */
 function serverErrorText(error: unknown): string {
@@ -118,25 +102,11 @@ export class UtilService {
   }
 
   /**
-   * Hands a document to the user: a browser download on the web, the system's file opener on the
-   * phone. Never fails; a failure is logged, and on the web shown as the error alert.
+   * Hands a document to the user the variant's way (a browser download on the web, the system's
+   * file opener on the phone). Never fails.
    */
   async downloadFile(base64Data: string, fileName: string, mimeType: string, extension: string): Promise<void> {
-    try {
-      if (this.variant.isApp) {
-        await this.injector
-          .get(FileService)
-          .openDocument(`${DOWNLOADS_FOLDER}/${safeFileName(`${fileName}.${extension}`)}`, base64Data, mimeType);
-      } else {
-        this.injector.get(FileService).download(base64Data, fileName, mimeType);
-      }
-    } catch (error) {
-      console.error('Could not hand the document to the user', failureSummary(error));
-      // On the phone the user sees nothing; a browser that could not start the download says so.
-      if (this.variant.isWeb) {
-        this.dialogs.alertError('tavu.dialog.error.title', '');
-      }
-    }
+    await this.injector.get(DocumentHandOff).handOff(base64Data, fileName, mimeType, extension);
   }
 
   /** Opens the maps app (or the web map) on a place: coordinates or an address text. */

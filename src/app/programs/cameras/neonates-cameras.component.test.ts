@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
+import { RERUNS_ON_RETURN } from '../../core/refresh/reruns-on-return';
 import { ApplicationEnum } from '../../core/config/application.enum';
 import { DeviceService } from '../../core/device/device.service';
 import { ScreenService } from '../../core/device/screen.service';
@@ -100,6 +101,7 @@ describe('NeonatesCamerasComponent', () => {
   let schedules: Record<string, NeonatesCameraSchedule>;
   let platform: string;
   let application: ApplicationEnum;
+  let everyReturn: boolean;
   let browser: {
     pageLoaded: Subject<string>;
     closed: Subject<void>;
@@ -124,6 +126,7 @@ describe('NeonatesCamerasComponent', () => {
     };
     platform = 'ios';
     application = ApplicationEnum.APP;
+    everyReturn = true;
     getCameras = vi.fn(async () => [camera(1, 'Box 1'), camera(2, 'Box 2')]);
     checkIfNowInNeonatesSchedule = vi.fn(async (_id: string, cameraId: number) => ({ ...schedules[cameraId] }));
     getCameraUrlById = vi.fn(async () => 'neo_cam=secret');
@@ -148,6 +151,7 @@ describe('NeonatesCamerasComponent', () => {
         ]),
         ...provideCatalan(),
         { provide: APP_ENVIRONMENT, useFactory: () => ({ ...environment, host: HOST, application }) },
+        { provide: RERUNS_ON_RETURN, useFactory: () => everyReturn },
         { provide: NeonatesCamerasService, useValue: { getCameras, checkIfNowInNeonatesSchedule, getCameraUrlById } },
         { provide: PropertyService, useValue: { getProperty } },
         { provide: UtilService, useValue: { handleRESTError } },
@@ -268,10 +272,13 @@ describe('NeonatesCamerasComponent', () => {
     expect(checks()).toBe(before + 2);
   });
 
-  it.each([ApplicationEnum.APP, ApplicationEnum.WEB])(
-    'in %s, stops polling while another page covers it and polls again on return',
-    async (variant) => {
-      application = variant;
+  it.each([
+    ['the screens run again on every return (the phone app)', true],
+    ['only the screens that ask run again (the web portal)', false],
+  ])(
+    'where %s, stops polling while another page covers it and polls again on return',
+    async (_case, rerunsOnReturn) => {
+      everyReturn = rerunsOnReturn;
       const fixture = await render();
       const router = TestBed.inject(Router);
       await router.navigateByUrl('/chat');

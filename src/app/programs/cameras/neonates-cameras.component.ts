@@ -10,6 +10,7 @@ import { ScreenService } from '../../core/device/screen.service';
 import { StreamBrowserService, StreamBrowserWindow } from '../../core/device/stream-browser.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { RERUNS_ON_RETURN } from '../../core/refresh/reruns-on-return';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { PropertyService } from '../../core/rest/property.service';
 import { UtilService } from '../../core/rest/util.service';
@@ -41,6 +42,7 @@ export class NeonatesCamerasComponent extends RefreshComponent {
   private readonly translate = inject(TranslateService);
   private readonly env = inject(APP_ENVIRONMENT);
   private readonly variant = inject(VariantService);
+  private readonly everyReturn = inject(RERUNS_ON_RETURN);
   private readonly router = inject(Router);
 
   readonly programPatientId = input.required<number | string>();
@@ -242,9 +244,9 @@ export class NeonatesCamerasComponent extends RefreshComponent {
       this.stopScheduleCronJob();
       return;
     }
-    // Back on the page: the phone app loads the whole section again by itself; the portal resumes here.
+    // Back on the page: where every return reloads the section, that restarts the polling; else it resumes here.
     const run = this.pollingRun;
-    if (!this.variant.isApp && run?.isCurrent()) this.executeScheduleCronJob(run);
+    if (!this.everyReturn && run?.isCurrent()) this.executeScheduleCronJob(run);
   }
 
   private stopScheduleCronJob(): void {

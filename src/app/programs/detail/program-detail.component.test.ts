@@ -6,7 +6,8 @@ import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
+import { ProgramIdSource, WebProgramIdSource } from '../program-id-source';
+import { RERUNS_ON_RETURN } from '../../core/refresh/reruns-on-return';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { UtilService } from '../../core/rest/util.service';
 import { NeonatesCamerasComponent } from '../cameras/neonates-cameras.component';
@@ -63,7 +64,10 @@ describe('ProgramDetailComponent', () => {
       providers: [
         provideRouter([]),
         ...provideCatalan(),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application: ApplicationEnum.WEB } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        // The web portal's ways: no reload on return, the program's id from the path.
+        { provide: RERUNS_ON_RETURN, useValue: false },
+        { provide: ProgramIdSource, useClass: WebProgramIdSource },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: ProgramsService, useValue: { getProgram } },
         { provide: ChatService, useValue: { checkChatAvailable } },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
@@ -16,7 +16,7 @@ import { ProgramsService } from '../data/programs.service';
 import { ProgramDocumentsComponent } from '../documents/program-documents.component';
 import { ProgramPathwayComponent } from '../pathway/program-pathway.component';
 import { ProgramInProgressTasksComponent } from './program-in-progress-tasks.component';
-import { VariantService } from '../../core/config/variant.service';
+import { ProgramIdSource } from '../program-id-source';
 
 /** The hub of one care program: its chat button, tasks, documents, cameras, pathway and links. */
 @Component({
@@ -43,14 +43,15 @@ export class ProgramDetailComponent extends RefreshComponent {
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly variant = inject(VariantService);
+  private readonly programIds = inject(ProgramIdSource);
 
   protected readonly routes = this.env.routes.programs;
-  protected readonly isApp = this.variant.isApp;
 
   programPatientId?: number;
   /** Kept while reloading, so the sections below are not built again. */
   readonly program = signal<Program | undefined>(undefined);
+  /** The query of the link to the questionnaire history, which carries the program where the variant wants it. */
+  protected readonly questsQuery = computed(() => this.programIds.linkQuery(this.program()?.id ?? ''));
   readonly isChatAvailable = signal(false);
   private subscription?: Subscription;
   private loads = 0;

@@ -10,6 +10,7 @@ import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { Task } from '../data/program.models';
 import { TasksService } from '../data/tasks.service';
+import { AppQuestionnaireOpener, QuestionnaireOpener } from '../tasks/questionnaire-opener';
 import { InProgressTasksComponent } from './in-progress-tasks.component';
 
 const task = (id: number, name: string) => new Task().deserialize({ id, name, state: '1', type: 1 });
@@ -31,6 +32,7 @@ describe('InProgressTasksComponent', () => {
         { provide: TasksService, useValue: { getInProgressTasks } },
         { provide: UtilService, useValue: { handleRESTError, formatDateFromTo: async () => '' } },
         { provide: DialogService, useValue: dialogs },
+        { provide: QuestionnaireOpener, useClass: AppQuestionnaireOpener },
       ],
     });
     useDictionary({

@@ -1,9 +1,10 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
+import { AppProgramIdSource, ProgramIdSource, WebProgramIdSource } from '../program-id-source';
 import { LanguageService } from '../../core/i18n/language.service';
 import { UtilService } from '../../core/rest/util.service';
 import { PathwaysService } from '../data/pathways.service';
@@ -98,12 +99,13 @@ describe('ProgramPathwayComponent', () => {
   let lang: string;
   let pathway: Pathway;
 
-  function setUp(application = ApplicationEnum.APP) {
+  function setUp(programIds: Type<ProgramIdSource> = AppProgramIdSource) {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         ...provideCatalan(),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: ProgramIdSource, useClass: programIds },
         { provide: LanguageService, useValue: { getCurrentLang: async () => lang } },
         { provide: PathwaysService, useValue: { getPathwayByProgram: async () => pathway } },
         { provide: UtilService, useValue: { handleRESTError: vi.fn(), formatDateDDMMYYYY: realFormat } },
@@ -176,7 +178,7 @@ describe('ProgramPathwayComponent', () => {
 
   it('writes the month in Spanish, and the web links carry no query', async () => {
     lang = 'es_ES';
-    setUp(ApplicationEnum.WEB);
+    setUp(WebProgramIdSource);
     const root = await render([{ id: 7, name: 'Etapa', state: '2', startDate: '05/04/2024' }]);
     expect(texts(root, '.rix-stage__date')).toEqual(['5 de abril de 2024']);
     expect(root.querySelector('a')?.getAttribute('href')).toBe('/etapa/7');

@@ -7,7 +7,7 @@ import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { UtilService } from '../../core/rest/util.service';
 import { Stage } from '../data/program.models';
 import { stageDateParts } from './stage-date';
-import { VariantService } from '../../core/config/variant.service';
+import { ProgramIdSource } from '../program-id-source';
 
 /** One numbered step of the pathway, with the arrow to the next or the closing bar under the last. */
 @Component({
@@ -20,7 +20,7 @@ import { VariantService } from '../../core/config/variant.service';
 export class StageCardComponent implements OnChanges {
   private readonly util = inject(UtilService);
   private readonly language = inject(LanguageService);
-  private readonly variant = inject(VariantService);
+  private readonly programIds = inject(ProgramIdSource);
 
   readonly programPatientId = input.required<number | string>();
   readonly stage = input.required<Stage>();
@@ -42,10 +42,7 @@ export class StageCardComponent implements OnChanges {
     return { grey: false, text: state === ProgramStateEnum.FINISHED ? 'tavu.program.pathway.complete' : '' };
   });
   protected readonly link = computed(() => `etapa/${this.stage().id}`);
-  // Only the phone app carries the program in the query; the web reads it from the parent route.
-  protected readonly queryParams = computed(() =>
-    this.variant.isApp ? { programPatientId: this.programPatientId() } : {},
-  );
+  protected readonly queryParams = computed(() => this.programIds.linkQuery(this.programPatientId()));
 
   async ngOnChanges(): Promise<void> {
     const run = ++this.dateRuns;

@@ -1,11 +1,11 @@
-import { Component, input } from '@angular/core';
+import { Component, Type, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
+import { AppProgramIdSource, ProgramIdSource, WebProgramIdSource } from '../program-id-source';
 import { RefreshService } from '../../core/refresh/refresh.service';
 import { UtilService } from '../../core/rest/util.service';
 import { Task } from '../data/program.models';
@@ -38,13 +38,14 @@ describe('ProgramQuestsComponent', () => {
   let handleRESTError: ReturnType<typeof vi.fn>;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
 
-  function setUp(application = ApplicationEnum.APP) {
+  function setUp(programIds: Type<ProgramIdSource> = AppProgramIdSource) {
     handleRESTError = vi.fn();
     query = new BehaviorSubject(convertToParamMap({ programPatientId: '42' }));
     TestBed.configureTestingModule({
       providers: [
         ...provideCatalan(),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: ProgramIdSource, useClass: programIds },
         { provide: QuestsService, useValue: { getProgramQuests } },
         { provide: UtilService, useValue: { handleRESTError } },
         { provide: ActivatedRoute, useValue: { queryParamMap: query, snapshot: { routeConfig: QUESTS_ROUTE } } },
@@ -180,7 +181,7 @@ describe('ProgramQuestsComponent', () => {
 
   it('shows the no-results card while there is no entry; the web reads the parent path', async () => {
     getProgramQuests = vi.fn().mockResolvedValue([]);
-    setUp(ApplicationEnum.WEB);
+    setUp(WebProgramIdSource);
     const fixture = await render();
     expect(getProgramQuests).toHaveBeenCalledWith(43, 0, 5);
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('No hi ha qüestionaris');

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { NoResultsComponent } from '../../core/widgets/no-results/no-results.component';
 import { Task } from '../data/program.models';
-import { parentParamMap } from '../parent-params';
 import { TaskCardComponent } from '../tasks/task-card.component';
 import { QuestsService } from './quests.service';
-import { VariantService } from '../../core/config/variant.service';
+import { ProgramIdSource } from '../program-id-source';
 
 /** The questionnaires of a program, five at a time, with a button for the next five. */
 @Component({
@@ -24,11 +23,10 @@ import { VariantService } from '../../core/config/variant.service';
 export class ProgramQuestsComponent extends RefreshComponent {
   protected override readonly recordOfPerson = true;
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly questsService = inject(QuestsService);
   private readonly spinner = inject(SpinnerService);
   private readonly util = inject(UtilService);
-  private readonly variant = inject(VariantService);
+  private readonly programIds = inject(ProgramIdSource);
 
   programPatientId = 0;
   /** Offset of the last page answered. */
@@ -59,12 +57,8 @@ export class ProgramQuestsComponent extends RefreshComponent {
     this.setStart(0);
     this.fullQuestsLoaded.set(false);
     this.subscription?.unsubscribe();
-    // The web reads the program from the parent route's path, the phone app from the query.
-    const source: Observable<ParamMap> = this.variant.isWeb
-      ? parentParamMap(this.route, this.router)
-      : this.route.queryParamMap;
     let first = true;
-    this.subscription = source.subscribe((params) => {
+    this.subscription = this.programIds.paramsOf(this.route).subscribe((params) => {
       const id = Number(params.get('programPatientId') ?? 0);
       this.programPatientId = Number.isFinite(id) ? id : 0;
       const page = this.getProgramQuests(false, run, generation);

@@ -1,20 +1,19 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { DestroyRef } from '@angular/core';
-import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, combineLatest } from 'rxjs';
+import { Subscription, combineLatest } from 'rxjs';
 import { ProgramStateEnum } from '../../core/models/shared.enums';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
 import { Stage, Task } from '../data/program.models';
 import { StagesService } from '../data/stages.service';
-import { parentParamMap } from '../parent-params';
 import { TasksService } from '../data/tasks.service';
 import { StageTab, splitStageTasks } from '../pathway/stage-tasks';
 import { TaskCardComponent } from '../tasks/task-card.component';
 import { uniqueId } from '../../core/unique-id';
-import { VariantService } from '../../core/config/variant.service';
+import { ProgramIdSource } from '../program-id-source';
 
 /** The number in a route parameter; unset when it is absent, empty or not a number. */
 export function routeNumber(params: ParamMap, name: string): number | undefined {
@@ -43,11 +42,10 @@ export class StageDetailComponent extends RefreshComponent {
   };
 
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly stages = inject(StagesService);
   private readonly tasks = inject(TasksService);
   private readonly util = inject(UtilService);
-  private readonly variant = inject(VariantService);
+  private readonly programIds = inject(ProgramIdSource);
 
   protected readonly PENDING = ProgramStateEnum.PENDING;
   protected readonly FINISHED = ProgramStateEnum.FINISHED;
@@ -73,15 +71,13 @@ export class StageDetailComponent extends RefreshComponent {
     this.stagePendingTasks.set([]);
     this.stageFinishedTasks.set([]);
     this.subscription?.unsubscribe();
-    // The web reads the program from the parent route's path, the phone app from the query.
-    const programSource: Observable<ParamMap> = this.variant.isWeb
-      ? parentParamMap(this.route, this.router)
-      : this.route.queryParamMap;
-    this.subscription = combineLatest([this.route.paramMap, programSource]).subscribe(([params, programParams]) => {
-      this.patientStageId = routeNumber(params, 'patientStageId');
-      this.programPatientId = routeNumber(programParams, 'programPatientId');
-      void this.load(run);
-    });
+    this.subscription = combineLatest([this.route.paramMap, this.programIds.paramsOf(this.route)]).subscribe(
+      ([params, programParams]) => {
+        this.patientStageId = routeNumber(params, 'patientStageId');
+        this.programPatientId = routeNumber(programParams, 'programPatientId');
+        void this.load(run);
+      },
+    );
   }
 
   selectTab(tab: StageTab): void {

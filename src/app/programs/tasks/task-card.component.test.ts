@@ -1,9 +1,9 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { provideCatalan, useDictionary } from '../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { ApplicationEnum } from '../../core/config/application.enum';
 import { DialogService } from '../../core/dialogs/dialog.service';
 import { LanguageService } from '../../core/i18n/language.service';
 import { RefreshService } from '../../core/refresh/refresh.service';
@@ -11,6 +11,7 @@ import { WebViewService } from '../../core/web-view/web-view.service';
 import { AuthService } from '../../session/auth.service';
 import { PermissionsService } from '../../session/user/permissions.service';
 import { Task } from '../data/program.models';
+import { AppQuestionnaireOpener, QuestionnaireOpener, WebQuestionnaireOpener } from './questionnaire-opener';
 import { TaskCardComponent } from './task-card.component';
 
 const task = (fields: Partial<Task>) => new Task().deserialize({ id: 501, type: 1, name: 'Hàbits', ...fields });
@@ -26,7 +27,7 @@ describe('TaskCardComponent', () => {
   let iframe: ReturnType<typeof vi.fn>;
   let refreshes: number;
 
-  function setUp(application = ApplicationEnum.APP, lang = 'ca') {
+  function setUp(opener: Type<QuestionnaireOpener> = AppQuestionnaireOpener, lang = 'ca') {
     auth = {
       refreshTokens: vi.fn().mockResolvedValue(undefined),
       getAccessToken: vi.fn().mockResolvedValue('fresh.token'),
@@ -38,7 +39,8 @@ describe('TaskCardComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideCatalan(),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: QuestionnaireOpener, useClass: opener },
         { provide: AuthService, useValue: auth },
         { provide: PermissionsService, useValue: { checkPermissions } },
         { provide: WebViewService, useValue: { displayWebView } },
@@ -83,7 +85,7 @@ describe('TaskCardComponent', () => {
     ['es', '01/03/2026', '02/03/2026', 'Desde 01/03/2026 hasta 02/03/2026'],
     ['ca', '', '02/03/2026', null],
   ])('in %s, from %o to %o shows the date line %o', async (lang, startDate, endDate, line) => {
-    setUp(ApplicationEnum.APP, lang);
+    setUp(AppQuestionnaireOpener, lang);
     const { element } = await render(task({ state: '2', startDate, endDate }));
     expect(element.querySelector('.rix-task-card__date')?.textContent ?? null).toBe(line);
   });
@@ -120,7 +122,7 @@ describe('TaskCardComponent', () => {
   });
 
   it('in Spanish the page opens in Spanish', async () => {
-    setUp(ApplicationEnum.APP, 'es');
+    setUp(AppQuestionnaireOpener, 'es');
     await tap(task({ state: '2' }));
     expect(displayWebView.mock.calls[0][0]).toMatch(new RegExp(`^${environment.host}es/web/guest/poc\\?`));
   });
@@ -143,7 +145,7 @@ describe('TaskCardComponent', () => {
   });
 
   it('on the web opens the page dialog and, when it closes, sends one refresh', async () => {
-    setUp(ApplicationEnum.WEB);
+    setUp(WebQuestionnaireOpener);
     await tap(task({ state: '2' }));
     expect(iframe).toHaveBeenCalledExactlyOnceWith(ADDRESS);
     expect(displayWebView).not.toHaveBeenCalled();

@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnChanges, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
-import { DialogService } from '../../core/dialogs/dialog.service';
-import { RefreshService } from '../../core/refresh/refresh.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { UtilService } from '../../core/rest/util.service';
-import { WebViewService } from '../../core/web-view/web-view.service';
 import { AuthService } from '../../session/auth.service';
 import { PermissionsService } from '../../session/user/permissions.service';
 import { Task } from '../data/program.models';
 import { ProgramStateComponent } from './program-state.component';
 import { openingOf, portalLanguage, questionnaireAddress } from './questionnaire-address';
-import { VariantService } from '../../core/config/variant.service';
+import { QuestionnaireOpener } from './questionnaire-opener';
 
 /** One task: its state, name and dates; a tap opens its questionnaire on the hospital portal. */
 @Component({
@@ -83,13 +79,10 @@ import { VariantService } from '../../core/config/variant.service';
 })
 export class TaskCardComponent implements OnChanges {
   private readonly env = inject(APP_ENVIRONMENT);
-  private readonly variant = inject(VariantService);
+  private readonly opener = inject(QuestionnaireOpener);
   private readonly auth = inject(AuthService);
   private readonly permissions = inject(PermissionsService);
   private readonly translate = inject(TranslateService);
-  private readonly dialogs = inject(DialogService);
-  private readonly webView = inject(WebViewService);
-  private readonly refresh = inject(RefreshService);
   private readonly util = inject(UtilService);
 
   readonly task = input.required<Task>();
@@ -134,12 +127,7 @@ export class TaskCardComponent implements OnChanges {
         token,
         nhc,
       );
-      if (this.variant.isWeb) {
-        await firstValueFrom(this.dialogs.iframe(url).afterClosed(), { defaultValue: undefined });
-        this.refresh.$refresh.next();
-      } else {
-        await this.webView.displayWebView(url, true);
-      }
+      await this.opener.open(url);
     } catch (error) {
       // The address carries the token: only the kind of failure is logged.
       console.error('The questionnaire could not be opened', failureSummary(error));

@@ -1,9 +1,8 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../environments/environment';
 import { PdfRendererStandIn } from '../../../../testing/pdf-renderer-stand-in';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
-import { APP_ENVIRONMENT } from '../../config/app-environment';
-import { ApplicationEnum } from '../../config/application.enum';
+import { AppDocumentHandOff, DocumentHandOff, WebDocumentHandOff } from '../../downloads/document-hand-off';
 import { UtilService } from '../../rest/util.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
@@ -16,13 +15,13 @@ vi.mock('ng2-pdf-viewer', () => ({ PdfViewerModule: class {}, PdfViewerComponent
 const PDF = 'data:application/pdf;base64,JVBERi0xLjQ=';
 
 describe('PdfViewerDialogComponent', () => {
-  async function render(application: ApplicationEnum, fileName: string, pdfBase64 = PDF) {
+  async function render(handOff: Type<DocumentHandOff>, fileName: string, pdfBase64 = PDF) {
     const close = vi.fn();
     const downloadFile = vi.fn().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
         ...provideCatalan(),
-        { provide: APP_ENVIRONMENT, useValue: { ...environment, application } },
+        { provide: DocumentHandOff, useClass: handOff },
         { provide: DIALOG_DATA, useValue: { pdfBase64, fileName } },
         { provide: DIALOG_HANDLE, useValue: { close } },
         { provide: UtilService, useValue: { downloadFile } },
@@ -51,7 +50,7 @@ describe('PdfViewerDialogComponent', () => {
     ['five zoom-outs give 0.25', 0, 5, 0.25],
     ['eight zoom-outs give -0.5', 0, 8, -0.5],
   ])('%s', async (_case, ins, outs, factor) => {
-    const { fixture, button } = await render(ApplicationEnum.APP, 'a.pdf');
+    const { fixture, button } = await render(AppDocumentHandOff, 'a.pdf');
     for (let i = 0; i < ins; i++) button('Apropar').click();
     for (let i = 0; i < outs; i++) button('Allunyar').click();
     await fixture.whenStable();
@@ -59,7 +58,7 @@ describe('PdfViewerDialogComponent', () => {
   });
 
   it('hands the renderer the document bytes with scripts in fonts switched off', async () => {
-    const { fixture } = await render(ApplicationEnum.APP, 'a.pdf');
+    const { fixture } = await render(AppDocumentHandOff, 'a.pdf');
     await fixture.whenStable();
     const renderer = fixture.debugElement.query((node) => node.name === 'pdf-viewer')
       .componentInstance as PdfRendererStandIn;
@@ -78,19 +77,23 @@ describe('PdfViewerDialogComponent', () => {
   });
 
   it.each([
-    [ApplicationEnum.APP, 'tez_01-02-2024_10:00:00.pdf', 'tez_01-02-2024_10:00:00'],
-    [ApplicationEnum.APP, 'Informe', 'Informe'],
-    [ApplicationEnum.WEB, 'tez_01-02-2024_10:00:00.pdf', 'tez_01-02-2024_10:00:00.pdf'],
-    [ApplicationEnum.WEB, 'Informe', 'Informe'],
-  ])('in %s, %s downloads under the name %s and the dialog stays open', async (application, fileName, saved) => {
-    const { button, downloadFile, close } = await render(application, fileName);
-    button('Descarregar').click();
-    expect(downloadFile).toHaveBeenCalledWith('JVBERi0xLjQ=', saved, 'application/pdf', 'pdf');
-    expect(close).not.toHaveBeenCalled();
-  });
+    ['the phone', 'tez_01-02-2024_10:00:00.pdf', 'tez_01-02-2024_10:00:00', AppDocumentHandOff],
+    ['the phone', 'Informe', 'Informe', AppDocumentHandOff],
+    ['the phone', 'informe.pdf.pdf', 'informe.pdf', AppDocumentHandOff],
+    ['the web', 'tez_01-02-2024_10:00:00.pdf', 'tez_01-02-2024_10:00:00.pdf', WebDocumentHandOff],
+    ['the web', 'Informe', 'Informe', WebDocumentHandOff],
+  ])(
+    'with the hand-off of %s, %s downloads under the name %s and the dialog stays open',
+    async (_v, fileName, saved, handOff) => {
+      const { button, downloadFile, close } = await render(handOff, fileName);
+      button('Descarregar').click();
+      expect(downloadFile).toHaveBeenCalledWith('JVBERi0xLjQ=', saved, 'application/pdf', 'pdf');
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows no renderer without a document, and the cross closes without a result', async () => {
-    const { element, close } = await render(ApplicationEnum.APP, 'a.pdf', '');
+    const { element, close } = await render(AppDocumentHandOff, 'a.pdf', '');
     expect(element.querySelector('pdf-viewer')).toBeNull();
     (element.querySelector('lib-dialog-close button') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalledWith();

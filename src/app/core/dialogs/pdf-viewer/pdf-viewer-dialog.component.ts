@@ -16,7 +16,7 @@ import { UtilService } from '../../rest/util.service';
 import { DialogCloseComponent } from '../dialog-close/dialog-close.component';
 import { DIALOG_DATA, DIALOG_HANDLE } from '../dialog-handle';
 import type { PdfViewerData } from '../pdf-viewer-data';
-import { VariantService } from '../../config/variant.service';
+import { DocumentHandOff } from '../../downloads/document-hand-off';
 
 /** The renderer's own files, served with the app: it never loads code or data from elsewhere. */
 const RENDERER_ASSETS = 'assets/scripts/';
@@ -142,7 +142,7 @@ export class PdfViewerDialogComponent {
   private readonly dialog = inject(DIALOG_HANDLE);
   private readonly data = inject<PdfViewerData | null>(DIALOG_DATA, { optional: true });
   private readonly util = inject(UtilService);
-  private readonly variant = inject(VariantService);
+  private readonly handOff = inject(DocumentHandOff);
   private readonly baseUri = inject(DOCUMENT).baseURI;
   private readonly renderer = viewChild(PdfViewerComponent);
   private readonly body = viewChild<ElementRef<HTMLElement>>('body');
@@ -186,10 +186,10 @@ export class PdfViewerDialogComponent {
     this.zoom.update((zoom) => zoom - this.zoomFact);
   }
 
-  /** Saves the document; the download adds the extension in the phone app, so it is dropped there. */
+  /** Saves the document under its name, which the variant's hand-off may shape. */
   async downloadFile(): Promise<void> {
     const base64 = this.pdfBase64.slice(this.pdfBase64.indexOf(',') + 1);
-    const name = this.variant.isApp ? this.fileName.replace(/\.pdf$/, '') : this.fileName;
+    const name = this.handOff.nameFor(this.fileName, 'pdf');
     await this.util.downloadFile(base64, name, MimeTypeEnum.PDF, 'pdf');
   }
 
