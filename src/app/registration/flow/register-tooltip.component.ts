@@ -30,12 +30,13 @@ let nextId = 0;
     </p>
   `,
   styles: `
+    @use '../../core/styles/focus';
     .rix-register-tooltip {
       display: flex;
       align-items: center;
       gap: 8px;
       margin: -8px 0 20px;
-      color: #4a5568;
+      color: var(--rix-color-muted);
     }
     .rix-register-tooltip__anchor {
       position: relative;
@@ -53,8 +54,7 @@ let nextId = 0;
       cursor: pointer;
     }
     .rix-register-tooltip__button:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-register-tooltip__text {
       position: absolute;
@@ -65,8 +65,8 @@ let nextId = 0;
       padding: 8px 12px;
       border-radius: 8px;
       font-size: 0.875rem;
-      color: #ffffff;
-      background: #1d2a3a;
+      color: var(--rix-color-on-fill);
+      background: var(--rix-color-ink);
       transform: translateX(-50%);
     }
   `,
