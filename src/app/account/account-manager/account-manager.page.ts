@@ -30,7 +30,7 @@ import { LinkActionComponent } from '../../core/widgets/link-action/link-action.
       margin: 0 0 16px;
       font-size: 1.375rem;
       font-weight: 700;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -30,7 +30,7 @@ export const PREFERENCE_SWITCHES = [
       @for (entry of switches; track entry.control) {
         <label class="rix-switch">
           {{ entry.label | translate }}
-          <input type="checkbox" role="switch" [formControlName]="entry.control" />
+          <input type="checkbox" role="switch" class="rix-toggle" [formControlName]="entry.control" />
         </label>
       }
     </form>

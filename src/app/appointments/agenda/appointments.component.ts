@@ -51,7 +51,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
       margin: 8px 16px;
       padding: 16px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
   `,

@@ -88,16 +88,16 @@ import { VariantService } from '../../core/config/variant.service';
       margin: 0;
       font-size: 1.25rem;
       font-weight: 700;
-      color: #1d2433;
+      color: var(--rix-color-ink-deep);
     }
     .rix-next-appointments__link {
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
       font-weight: 600;
     }
     .rix-next-appointments__placeholder {
       height: 160px;
       border-radius: 12px;
-      background: #e9edf3;
+      background: var(--rix-color-line-soft);
     }
     .rix-next-appointments__placeholder--web {
       height: 287px;

@@ -19,6 +19,8 @@ import { CalendarAppointmentService } from '../services/calendar-appointment.ser
     </button>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -29,17 +31,14 @@ import { CalendarAppointmentService } from '../services/calendar-appointment.ser
       width: 100%;
       min-height: 64px;
       padding: 12px;
-      border: 1px solid #e3e9ee;
-      border-radius: 12px;
-      background: #ffffff;
+      @include card.frame;
       font: inherit;
       text-align: start;
-      color: #1d2939;
+      color: var(--rix-color-ink);
       cursor: pointer;
     }
     .rix-appointment-document-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-appointment-document-card__icon {
       display: inline-flex;
@@ -49,7 +48,7 @@ import { CalendarAppointmentService } from '../services/calendar-appointment.ser
       width: 40px;
       height: 40px;
       border-radius: 8px;
-      background: #e3e9ee;
+      background: var(--rix-color-line);
     }
     .rix-appointment-document-card__name {
       font-weight: 600;

@@ -38,13 +38,13 @@ import { failureSummary } from '../../core/rest/failure-summary';
       margin: 16px;
       padding: 16px;
       border-radius: 16px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 1px 4px rgb(0 0 0 / 12%);
     }
     .rix-appointment-documents__title {
       margin: 0 0 12px;
       font-size: 1.25rem;
-      color: #1d2939;
+      color: var(--rix-color-ink);
     }
     .rix-appointment-documents__grid {
       display: grid;

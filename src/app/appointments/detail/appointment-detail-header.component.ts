@@ -26,17 +26,17 @@ const BANDS: Partial<Record<number, { text: string; modifier: string }>> = {
       padding: 16px;
       font-weight: 600;
       text-align: center;
-      color: #1d2939;
-      background: var(--rix-color-appointment-scheduled, #e3e9ee);
+      color: var(--rix-color-ink);
+      background: var(--rix-color-appointment-scheduled);
     }
     .rix-appointment-detail-header--rescheduled {
-      background: var(--rix-color-appointment-rescheduled, #cdf1da);
+      background: var(--rix-color-appointment-rescheduled);
     }
     .rix-appointment-detail-header--cancelled {
-      background: var(--rix-color-appointment-cancelled, #ffc9c9);
+      background: var(--rix-color-appointment-cancelled);
     }
     .rix-appointment-detail-header--reschedule-requested {
-      background: var(--rix-color-appointment-reschedule-requested, #fffcb6);
+      background: var(--rix-color-appointment-reschedule-requested);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -29,6 +29,8 @@ import { DocumentsService } from './documents.service';
     </button>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -39,17 +41,14 @@ import { DocumentsService } from './documents.service';
       width: 100%;
       height: 100%;
       padding: 12px;
-      border: 1px solid #e3e9ee;
-      border-radius: 12px;
-      background: #ffffff;
+      @include card.frame;
       font: inherit;
       text-align: start;
-      color: #1d2939;
+      color: var(--rix-color-ink);
       cursor: pointer;
     }
     .rix-document-card:focus-visible {
-      outline: 2px solid #004eb3;
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-document-card__text {
       display: flex;
@@ -62,7 +61,7 @@ import { DocumentsService } from './documents.service';
       font-size: 0.75rem;
       font-weight: 600;
       text-transform: uppercase;
-      color: #004eb3;
+      color: var(--ion-color-primary);
     }
     .rix-document-card__title {
       font-size: 1rem;
@@ -71,7 +70,7 @@ import { DocumentsService } from './documents.service';
     }
     .rix-document-card__date {
       font-size: 0.875rem;
-      color: #475467;
+      color: var(--rix-color-muted);
     }
     .rix-document-card__icon {
       display: inline-flex;
@@ -81,7 +80,7 @@ import { DocumentsService } from './documents.service';
       width: 40px;
       height: 40px;
       border-radius: 8px;
-      background: #e3e9ee;
+      background: var(--rix-color-line);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -54,11 +54,12 @@ import { uniqueId } from '../../core/unique-id';
     </div>
   `,
   styles: `
+    @use '../../core/styles/focus';
     .rix-document-title {
       margin: 16px 16px 0;
       padding: 16px;
       border-radius: 16px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 1px 4px rgb(0 0 0 / 12%);
     }
     .rix-document-title__header {
@@ -70,7 +71,7 @@ import { uniqueId } from '../../core/unique-id';
       flex: 1;
       margin: 0;
       font-size: 1.25rem;
-      color: #1d2939;
+      color: var(--rix-color-ink);
     }
     .rix-document-title__filter {
       display: flex;
@@ -82,7 +83,7 @@ import { uniqueId } from '../../core/unique-id';
       background: none;
       font: inherit;
       font-size: 0.75rem;
-      color: #1d2939;
+      color: var(--rix-color-ink);
       cursor: pointer;
     }
     .rix-document-title__filter-icon {
@@ -92,7 +93,7 @@ import { uniqueId } from '../../core/unique-id';
       width: 40px;
       height: 40px;
       border-radius: 50%;
-      background: #e3e9ee;
+      background: var(--rix-color-line);
     }
     .rix-document-title__filter--open .rix-document-title__filter-icon {
       background: #b3cdf0;
@@ -124,21 +125,20 @@ import { uniqueId } from '../../core/unique-id';
       gap: 6px;
       min-height: 32px;
       padding: 4px 12px;
-      border: 1px solid #004eb3;
+      border: 1px solid var(--ion-color-primary);
       border-radius: 16px;
       font-size: 0.875rem;
-      color: #004eb3;
-      background: #ffffff;
+      color: var(--ion-color-primary);
+      background: var(--rix-color-surface);
       cursor: pointer;
     }
     .rix-document-title__chip--selected {
-      color: #ffffff;
-      background: #004eb3;
+      color: var(--rix-color-on-fill);
+      background: var(--ion-color-primary);
     }
     input:focus-visible + .rix-document-title__chip,
     .rix-document-title__filter:focus-visible {
-      outline: 2px solid #004eb3;
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-visually-hidden {
       position: absolute;

@@ -27,6 +27,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
     }
   `,
   styles: `
+    @use '../../core/styles/focus';
     :host {
       display: flex;
       flex-direction: column;
@@ -34,17 +35,16 @@ import { failureSummary } from '../../core/rest/failure-summary';
     .rix-appointments-history__more {
       min-height: 44px;
       margin: 8px 16px 16px;
-      border: 2px solid var(--ion-color-primary, #004eb3);
+      border: 2px solid var(--ion-color-primary);
       border-radius: 22px;
       font: inherit;
       font-weight: 600;
-      background: #ffffff;
-      color: var(--ion-color-primary, #004eb3);
+      background: var(--rix-color-surface);
+      color: var(--ion-color-primary);
       cursor: pointer;
     }
     .rix-appointments-history__more:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

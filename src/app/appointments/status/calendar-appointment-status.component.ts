@@ -47,16 +47,16 @@ const BADGES: Partial<Record<number, Badge>> = {
       border-radius: 999px;
       font-size: 0.75rem;
       line-height: 1.4;
-      color: #1d2433;
+      color: var(--rix-color-ink-deep);
     }
     .rix-appointment-status--rescheduled {
-      background: var(--rix-color-appointment-rescheduled, #cdf1da);
+      background: var(--rix-color-appointment-rescheduled);
     }
     .rix-appointment-status--cancelled {
-      background: var(--rix-color-appointment-cancelled, #ffc9c9);
+      background: var(--rix-color-appointment-cancelled);
     }
     .rix-appointment-status--reschedule-requested {
-      background: var(--rix-color-appointment-reschedule-requested, #fffcb6);
+      background: var(--rix-color-appointment-reschedule-requested);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,7 @@ import { EmergenciesComponent } from './emergencies.component';
   </ion-content>`,
   styles: `
     .rix-page {
-      --background: #f4f6f9;
+      --background: var(--rix-color-canvas);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -25,11 +25,11 @@ import { TranslatePipe } from '@ngx-translate/core';
       padding: 12px 0;
     }
     .rix-info-phone--border-top {
-      border-top: 1px solid #e3e7ee;
+      border-top: 1px solid var(--rix-color-line);
     }
     .rix-info-phone__link {
       font-weight: 600;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,7 +27,7 @@ import { InfoSocialMediaComponent } from './info-social-media.component';
   </ion-content>`,
   styles: `
     .rix-page {
-      --background: #f4f6f9;
+      --background: var(--rix-color-canvas);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,9 +18,9 @@ import { MapService } from './map.service';
       margin: 16px;
       padding: 20px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
       font-family: var(--ion-font-family, inherit);
     }
     .rix-map__content iframe {

@@ -9,7 +9,7 @@ import { MapComponent } from './map.component';
   template: `<ion-content class="rix-page"><lib-map /></ion-content>`,
   styles: `
     .rix-page {
-      --background: #f4f6f9;
+      --background: var(--rix-color-canvas);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,7 +19,7 @@ import { APP_ENVIRONMENT } from '../../core/config/app-environment';
     .rix-menu-footer {
       margin: 24px 16px 16px;
       text-align: center;
-      color: #4a5565;
+      color: var(--rix-color-muted);
     }
     .rix-menu-footer__logos {
       display: flex;

@@ -33,6 +33,8 @@ export function cardTitle(title: unknown, application: ApplicationEnum): string 
     }
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
       height: 100%;
@@ -44,17 +46,14 @@ export function cardTitle(title: unknown, application: ApplicationEnum): string 
       height: 100%;
       padding: 0 0 12px;
       overflow: hidden;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
-      background: #ffffff;
-      color: #1d2a3a;
+      @include card.frame;
+      color: var(--rix-color-ink);
       font: inherit;
       text-align: left;
       cursor: pointer;
     }
     .rix-news-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-news-card__image {
       width: 100%;
@@ -65,7 +64,7 @@ export function cardTitle(title: unknown, application: ApplicationEnum): string 
       margin: 10px 12px 4px;
       font-size: 0.8125rem;
       font-weight: 700;
-      color: #0a4f9e;
+      color: var(--rix-color-news-services);
     }
     .rix-news-card__title {
       margin: 0 12px;

@@ -9,7 +9,7 @@ import { NewsDetailComponent } from './news-detail.component';
   template: `<ion-content class="rix-page"><lib-news-detail /></ion-content>`,
   styles: `
     .rix-page {
-      --background: #f4f6f9;
+      --background: var(--rix-color-canvas);
       --padding-bottom: var(--ion-safe-area-bottom, 0px);
     }
   `,

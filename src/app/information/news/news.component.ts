@@ -49,7 +49,7 @@ import { VariantService } from '../../core/config/variant.service';
       margin: 0 0 8px;
       font-size: 1.25rem;
       font-weight: 700;
-      color: #1d2433;
+      color: var(--rix-color-ink-deep);
     }
     .rix-news__row {
       display: flex;
@@ -62,7 +62,7 @@ import { VariantService } from '../../core/config/variant.service';
     .rix-news__placeholder {
       height: 238px;
       border-radius: 12px;
-      background: #e9edf3;
+      background: var(--rix-color-line-soft);
     }
     .rix-news__placeholder--web {
       height: 252px;

@@ -13,7 +13,7 @@ import { OnboardFeaturesComponent } from './onboard-features/onboard-features.co
   `,
   styles: `
     .rix-onboard-features-page {
-      --background: linear-gradient(180deg, #eef4fc 0%, #ffffff 55%);
+      --background: linear-gradient(180deg, var(--rix-color-primary-tint) 0%, var(--rix-color-surface) 55%);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -13,7 +13,7 @@ import { OnboardPermissionsComponent } from './onboard-permissions/onboard-permi
   `,
   styles: `
     .rix-onboard-permissions-page {
-      --background: linear-gradient(180deg, #eef4fc 0%, #ffffff 55%);
+      --background: linear-gradient(180deg, var(--rix-color-primary-tint) 0%, var(--rix-color-surface) 55%);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,7 +15,7 @@ import { OperationsInputComponent } from './operations-input.component';
   </ion-content>`,
   styles: `
     .rix-page {
-      --background: #f4f6f9;
+      --background: var(--rix-color-canvas);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,6 +27,8 @@ import { uniqueId } from '../../core/unique-id';
     </section>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -37,7 +39,7 @@ import { uniqueId } from '../../core/unique-id';
       margin: 0 0 8px;
       font-size: 1.25rem;
       font-weight: 700;
-      color: #1d2433;
+      color: var(--rix-color-ink-deep);
     }
     .rix-shortcuts__title--menu {
       margin-left: 4px;
@@ -57,16 +59,13 @@ import { uniqueId } from '../../core/unique-id';
       gap: 8px;
       height: 100%;
       padding: 16px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
-      background: #ffffff;
-      color: #1d2a3a;
+      @include card.frame;
+      color: var(--rix-color-ink);
       font-weight: 600;
       text-decoration: none;
     }
     .rix-shortcuts__button:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

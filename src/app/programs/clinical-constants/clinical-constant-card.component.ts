@@ -22,6 +22,8 @@ import { ClinicalConstantRequest } from './clinical-constant.models';
     </a>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -31,15 +33,12 @@ import { ClinicalConstantRequest } from './clinical-constant.models';
       gap: 12px;
       min-height: 64px;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
+      @include card.frame;
       color: inherit;
       text-decoration: none;
-      background: #ffffff;
     }
     .rix-clinical-constant-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-clinical-constant-card__body {
       display: flex;
@@ -51,18 +50,18 @@ import { ClinicalConstantRequest } from './clinical-constant.models';
     .rix-clinical-constant-card__name {
       font-size: 1.125rem;
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-clinical-constant-card__date {
       font-size: 0.875rem;
-      color: #4f5b6b;
+      color: var(--rix-color-slate);
     }
     .rix-clinical-constant-card__chevron {
       flex: none;
       width: 10px;
       height: 10px;
-      border-top: 2px solid #4f5b6b;
-      border-right: 2px solid #4f5b6b;
+      border-top: 2px solid var(--rix-color-slate);
+      border-right: 2px solid var(--rix-color-slate);
       transform: rotate(45deg);
     }
   `,

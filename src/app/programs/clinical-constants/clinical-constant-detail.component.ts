@@ -37,7 +37,7 @@ import { ClinicalConstantsService } from './clinical-constants.service';
             <input
               type="checkbox"
               role="switch"
-              class="rix-clinical-constant-detail__toggle"
+              class="rix-toggle rix-toggle--small"
               [checked]="toggleView()"
               (change)="toggleView.set($any($event.target).checked)"
             />

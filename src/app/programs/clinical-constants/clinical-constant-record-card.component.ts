@@ -15,15 +15,14 @@ import { ClinicalConstantValue } from './clinical-constant.models';
     </dl>
   `,
   styles: `
+    @use '../../core/styles/card';
     :host {
       display: block;
     }
     .rix-clinical-constant-record-card {
       margin: 0;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
-      background: #ffffff;
+      @include card.frame;
     }
     .rix-clinical-constant-record-card__line {
       display: flex;
@@ -33,11 +32,11 @@ import { ClinicalConstantValue } from './clinical-constant.models';
     }
     .rix-clinical-constant-record-card__label {
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-clinical-constant-record-card__value {
       margin: 0;
-      color: #4f5b6b;
+      color: var(--rix-color-slate);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

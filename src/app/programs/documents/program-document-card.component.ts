@@ -15,6 +15,8 @@ import { injectHttpsAddress } from '../../core/web-view/server-link';
     </button>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
       height: 100%;
@@ -27,17 +29,14 @@ import { injectHttpsAddress } from '../../core/web-view/server-link';
       height: 100%;
       min-height: 56px;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
-      background: #ffffff;
-      color: #1d2a3a;
+      @include card.frame;
+      color: var(--rix-color-ink);
       font: inherit;
       text-align: left;
       cursor: pointer;
     }
     .rix-document-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-document-card__icon {
       flex: none;

@@ -34,14 +34,14 @@ import { ProgramDocumentCardComponent } from './program-document-card.component'
       margin: 16px;
       padding: 16px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
     .rix-documents__title {
       margin: 0 0 12px;
       font-size: 1.125rem;
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-documents__grid {
       display: grid;

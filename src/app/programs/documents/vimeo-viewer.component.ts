@@ -63,7 +63,7 @@ import { VariantService } from '../../core/config/variant.service';
       margin: 0 0 12px;
       font-size: 1.125rem;
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-vimeo__frame {
       width: 100%;

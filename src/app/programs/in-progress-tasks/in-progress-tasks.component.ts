@@ -42,12 +42,12 @@ import { TaskCardComponent } from '../tasks/task-card.component';
       margin: 16px;
       padding: 16px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
     .rix-in-progress-tasks--placeholder {
       height: 154px;
-      background: #e9edf3;
+      background: var(--rix-color-line-soft);
       box-shadow: none;
     }
     .rix-in-progress-tasks__header {
@@ -61,12 +61,12 @@ import { TaskCardComponent } from '../tasks/task-card.component';
       margin: 0;
       font-size: 1.125rem;
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-in-progress-tasks__link {
       font-size: 0.875rem;
       font-weight: 700;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
     }
     .rix-in-progress-tasks__items {
       display: flex;

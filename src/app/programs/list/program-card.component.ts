@@ -30,6 +30,8 @@ export function balloonCount(count: number): string {
     </a>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -39,18 +41,15 @@ export function balloonCount(count: number): string {
       gap: 12px;
       min-height: 64px;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
+      @include card.frame;
       color: inherit;
       text-decoration: none;
-      background: #ffffff;
     }
     .rix-program-card--grey {
-      background: #f2f4f7;
+      background: var(--rix-color-canvas);
     }
     .rix-program-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-program-card__body {
       display: flex;
@@ -61,12 +60,12 @@ export function balloonCount(count: number): string {
     }
     .rix-program-card__name {
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-program-card__services {
       min-height: 1.2em;
       font-size: 0.875rem;
-      color: #4a5568;
+      color: var(--rix-color-muted);
     }
     .rix-program-card__balloon {
       display: inline-flex;
@@ -78,7 +77,7 @@ export function balloonCount(count: number): string {
       border-radius: 50%;
       font-size: 0.8125rem;
       font-weight: 700;
-      color: #ffffff;
+      color: var(--rix-color-on-fill);
       background: #c8102e;
     }
     .rix-program-card__chevron {

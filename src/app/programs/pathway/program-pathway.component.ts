@@ -38,7 +38,7 @@ import { StageCardComponent } from './stage-card.component';
       margin: 0 0 12px;
       font-size: 1.125rem;
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-pathway__stages {
       margin: 0;

@@ -27,6 +27,8 @@ import { QuestionnaireOpener } from './questionnaire-opener';
     </button>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -37,20 +39,17 @@ import { QuestionnaireOpener } from './questionnaire-opener';
       width: 100%;
       min-height: 64px;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 12px;
+      @include card.frame;
       font: inherit;
       color: inherit;
       text-align: left;
-      background: #ffffff;
       cursor: pointer;
     }
     .rix-task-card--grey {
-      background: #f2f4f7;
+      background: var(--rix-color-canvas);
     }
     .rix-task-card:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-task-card__body {
       display: flex;
@@ -62,11 +61,11 @@ import { QuestionnaireOpener } from './questionnaire-opener';
     }
     .rix-task-card__name {
       font-weight: 700;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-task-card__date {
       font-size: 0.875rem;
-      color: #4a5568;
+      color: var(--rix-color-muted);
     }
     .rix-task-card__chevron {
       flex: none;

@@ -23,7 +23,7 @@ import { RegistrationFlow } from './registration-flow';
           <input
             type="checkbox"
             role="switch"
-            class="rix-register-confirmation__switch"
+            class="rix-toggle"
             [checked]="flow.enableBiometry()"
             (change)="flow.enableBiometry.set($any($event.target).checked)"
           />
@@ -43,37 +43,6 @@ import { RegistrationFlow } from './registration-flow';
     .rix-register-confirmation__biometry-label {
       flex: 1;
       font-weight: 600;
-    }
-    .rix-register-confirmation__switch {
-      appearance: none;
-      position: relative;
-      width: 48px;
-      height: 28px;
-      margin: 0;
-      border-radius: 14px;
-      background: #8a94a6;
-      cursor: pointer;
-    }
-    .rix-register-confirmation__switch::after {
-      content: '';
-      position: absolute;
-      top: 3px;
-      left: 3px;
-      width: 22px;
-      height: 22px;
-      border-radius: 50%;
-      background: #ffffff;
-      transition: transform 0.15s;
-    }
-    .rix-register-confirmation__switch:checked {
-      background: var(--ion-color-primary, #004eb3);
-    }
-    .rix-register-confirmation__switch:checked::after {
-      transform: translateX(20px);
-    }
-    .rix-register-confirmation__switch:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -30,6 +30,7 @@ let nextId = 0;
     }
   `,
   styles: `
+    @use '../../core/styles/focus';
     :host {
       position: relative;
       display: inline-flex;
@@ -46,8 +47,7 @@ let nextId = 0;
       cursor: pointer;
     }
     .rix-register-help__button:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-register-help__text {
       position: absolute;
@@ -56,8 +56,8 @@ let nextId = 0;
       padding: 8px 12px;
       border-radius: 8px;
       font-size: 0.875rem;
-      color: #ffffff;
-      background: #1d2a3a;
+      color: var(--rix-color-on-fill);
+      background: var(--rix-color-ink);
     }
     .rix-register-help__text--center {
       left: 50%;

@@ -16,16 +16,16 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
   styles: `
+    @use '../../core/styles/focus';
     .rix-register__refusal {
       margin: 16px 0 0;
       padding: 12px 16px;
       border-radius: 12px;
-      color: #8a1c1c;
-      background: #fdecec;
+      color: var(--rix-color-danger-dark);
+      background: var(--rix-color-danger-tint);
     }
     .rix-register__refusal:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-register__refusal-text {
       margin: 0 0 8px;
@@ -36,7 +36,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       border: 0;
       font: inherit;
       font-weight: 700;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
       text-decoration: underline;
       background: none;
       cursor: pointer;

@@ -49,6 +49,7 @@ let nextId = 0;
     </div>
   `,
   styles: `
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -66,19 +67,19 @@ let nextId = 0;
       justify-content: center;
       width: 32px;
       height: 32px;
-      border: 2px solid #8a94a6;
+      border: 2px solid var(--rix-color-outline);
       border-radius: 50%;
       font-weight: 700;
-      color: #4a5568;
-      background: #ffffff;
+      color: var(--rix-color-muted);
+      background: var(--rix-color-surface);
     }
     .rix-stepper__mark--current {
-      border-color: var(--ion-color-primary, #004eb3);
-      color: #ffffff;
-      background: var(--ion-color-primary, #004eb3);
+      border-color: var(--ion-color-primary);
+      color: var(--rix-color-on-fill);
+      background: var(--ion-color-primary);
     }
     .rix-stepper__mark--done {
-      border-color: var(--ion-color-primary, #004eb3);
+      border-color: var(--ion-color-primary);
     }
     .rix-stepper__hidden {
       position: absolute;
@@ -95,8 +96,7 @@ let nextId = 0;
       outline: none;
     }
     .rix-stepper__content :is(h2, h3):focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 4px;
+      @include focus.ring(4px);
     }
   `,
   // The marks follow the validity of the step forms, which the host changes: checked with the host.

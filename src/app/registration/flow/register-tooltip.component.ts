@@ -18,7 +18,7 @@ import { RegisterHelpComponent } from './register-help.component';
       align-items: center;
       gap: 8px;
       margin: -8px 0 20px;
-      color: #4a5568;
+      color: var(--rix-color-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

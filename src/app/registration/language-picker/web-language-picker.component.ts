@@ -23,19 +23,19 @@ import { RegistrationDraftService } from '../flow/registration-draft.service';
     </select>
   `,
   styles: `
+    @use '../../core/styles/focus';
     .rix-language-picker {
       min-height: 40px;
       padding: 0 12px;
-      border: 1px solid #8a94a6;
+      border: 1px solid var(--rix-color-outline);
       border-radius: 8px;
       font: inherit;
       font-weight: 700;
-      color: #1d2a3a;
-      background: #ffffff;
+      color: var(--rix-color-ink);
+      background: var(--rix-color-surface);
     }
     .rix-language-picker:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

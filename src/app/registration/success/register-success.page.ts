@@ -12,6 +12,7 @@ import { RegisterSuccessComponent } from './register-success.component';
     </div>
   </ion-content>`,
   styles: `
+    @use '../../core/styles/card';
     .rix-register-success-page {
       display: flex;
       align-items: center;
@@ -22,9 +23,7 @@ import { RegisterSuccessComponent } from './register-success.component';
       width: 100%;
       max-width: 520px;
       padding: 32px 20px;
-      border: 1px solid #e3e7ee;
-      border-radius: 16px;
-      background: #ffffff;
+      @include card.frame(16px);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

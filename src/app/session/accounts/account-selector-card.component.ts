@@ -37,13 +37,13 @@ import { profileLabelKey } from './account-profile';
       font-size: 1rem;
       font-weight: 700;
       line-height: 1.3;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
       overflow-wrap: anywhere;
     }
     .rix-account-card__profile {
       font-size: 0.875rem;
       line-height: 1.3;
-      color: #4a5365;
+      color: var(--rix-color-muted);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -34,6 +34,8 @@ import { VariantService } from '../../core/config/variant.service';
     </ul>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
@@ -42,7 +44,7 @@ import { VariantService } from '../../core/config/variant.service';
       font-size: 1.25rem;
       font-weight: 700;
       line-height: 1.3;
-      color: #1d2a3a;
+      color: var(--rix-color-ink);
     }
     .rix-account-selector__list {
       display: flex;
@@ -60,23 +62,20 @@ import { VariantService } from '../../core/config/variant.service';
       width: 100%;
       min-height: 64px;
       padding: 12px 14px;
-      border: 1px solid #e3e7ee;
-      border-radius: 14px;
+      @include card.frame(14px);
       font: inherit;
       text-align: left;
-      background: #ffffff;
       cursor: pointer;
       transition:
         border-color 0.15s ease,
         background 0.15s ease;
     }
     .rix-account-selector__option:hover {
-      border-color: var(--ion-color-primary, #004eb3);
-      background: #f5f8fd;
+      border-color: var(--ion-color-primary);
+      background: var(--rix-color-primary-wash);
     }
     .rix-account-selector__option:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-account-selector__chevron {
       flex: none;

@@ -16,8 +16,9 @@ import { AccountSelectorComponent } from './account-selector.component';
     </ion-content>
   `,
   styles: `
+    @use '../../core/styles/card';
     .rix-select-account {
-      --background: #ffffff;
+      --background: var(--rix-color-surface);
     }
     .rix-select-account__page {
       max-width: 560px;
@@ -26,9 +27,7 @@ import { AccountSelectorComponent } from './account-selector.component';
     }
     .rix-select-account__card {
       padding: 20px 16px;
-      border: 1px solid #e3e7ee;
-      border-radius: 16px;
-      background: #ffffff;
+      @include card.frame(16px);
       box-shadow: 0 6px 20px rgba(16, 24, 40, 0.06);
     }
   `,

@@ -11,7 +11,7 @@ import { AuthBiometrySuggestionComponent } from './auth-biometry-suggestion.comp
   </ion-content>`,
   styles: `
     .rix-biometry-suggestion-page {
-      --background: #ffffff;
+      --background: var(--rix-color-surface);
     }
     .rix-biometry-suggestion-page__body {
       max-width: 560px;

@@ -11,7 +11,7 @@ import { BiometryConfigComponent } from './biometry-config.component';
   </ion-content>`,
   styles: `
     .rix-biometry-config-page {
-      --background: #ffffff;
+      --background: var(--rix-color-surface);
     }
     .rix-biometry-config-page__body {
       max-width: 560px;

@@ -30,6 +30,7 @@ import { LegalConditionsComponent } from './legal-conditions.component';
     }
   `,
   styles: `
+    @use '../../core/styles/focus';
     :host {
       display: flex;
       flex-direction: column;
@@ -37,7 +38,7 @@ import { LegalConditionsComponent } from './legal-conditions.component';
       height: 100%;
       box-sizing: border-box;
       padding: 8px 24px 24px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
     }
     .rix-legal-dialog__back {
       display: inline-flex;
@@ -52,13 +53,12 @@ import { LegalConditionsComponent } from './legal-conditions.component';
       font: inherit;
       font-size: 1rem;
       font-weight: 600;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
       background: transparent;
       cursor: pointer;
     }
     .rix-legal-dialog__back:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
     .rix-legal-dialog__conditions {
       flex: 1 1 auto;

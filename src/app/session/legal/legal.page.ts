@@ -47,7 +47,7 @@ function known(params: ParamMap, name: string, values: readonly string[]): strin
   `,
   styles: `
     .rix-legal-page {
-      --background: #ffffff;
+      --background: var(--rix-color-surface);
     }
     .rix-legal-page__body {
       box-sizing: border-box;

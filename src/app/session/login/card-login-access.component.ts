@@ -31,15 +31,15 @@ import { VariantService } from '../../core/config/variant.service';
     </section>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/focus';
     :host {
       display: block;
     }
     .rix-card-login-access {
       padding: 20px;
-      border: 1px solid #e3e7ee;
-      border-radius: 16px;
-      background: #ffffff;
-      color: #1d2a3a;
+      @include card.frame(16px);
+      color: var(--rix-color-ink);
     }
     .rix-card-login-access__title {
       margin: 0 0 12px;
@@ -61,7 +61,7 @@ import { VariantService } from '../../core/config/variant.service';
     .rix-card-login-access__link {
       font-size: 1rem;
       font-weight: 700;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
       text-decoration: underline;
       text-underline-offset: 3px;
     }
@@ -69,8 +69,7 @@ import { VariantService } from '../../core/config/variant.service';
       font-size: 1.25rem;
     }
     .rix-card-login-access__link:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

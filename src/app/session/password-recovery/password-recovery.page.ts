@@ -11,7 +11,7 @@ import { PasswordRecoveryComponent } from './password-recovery.component';
   </ion-content>`,
   styles: `
     .rix-password-recovery-page {
-      --background: #ffffff;
+      --background: var(--rix-color-surface);
     }
     .rix-password-recovery-page__body {
       max-width: 560px;

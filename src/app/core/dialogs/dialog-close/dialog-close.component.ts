@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     </button>
   `,
   styles: `
+    @use '../../styles/focus';
     :host {
       display: flex;
       justify-content: flex-end;
@@ -37,8 +38,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       background: rgba(0, 0, 0, 0.05);
     }
     .rix-dialog-close:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
-      outline-offset: 2px;
+      @include focus.ring;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -93,6 +93,7 @@ function whenLaidOut(element: HTMLElement | undefined, destroyRef: DestroyRef, t
     </div>
   `,
   styles: `
+    @use '../../styles/focus';
     :host {
       display: flex;
       flex-direction: column;
@@ -114,7 +115,7 @@ function whenLaidOut(element: HTMLElement | undefined, destroyRef: DestroyRef, t
       justify-content: space-between;
       align-items: center;
       padding: 8px 0 calc(8px + var(--ion-safe-area-bottom, 0px));
-      border-top: 1px solid #e3e9ee;
+      border-top: 1px solid var(--rix-color-line);
     }
     .rix-pdf-viewer__zoom {
       display: flex;
@@ -133,7 +134,7 @@ function whenLaidOut(element: HTMLElement | undefined, destroyRef: DestroyRef, t
       cursor: pointer;
     }
     .rix-pdf-viewer__button:focus-visible {
-      outline: 2px solid var(--ion-color-primary, #004eb3);
+      @include focus.ring(0);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

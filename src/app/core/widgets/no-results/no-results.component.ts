@@ -29,7 +29,7 @@ import { TranslatePipe } from '@ngx-translate/core';
       margin: 0;
       font-size: 1.125rem;
       line-height: 1.4;
-      color: #3c4858;
+      color: var(--rix-color-ink-soft);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -22,7 +22,7 @@ import { VariantService } from '../../config/variant.service';
       margin: 16px;
       padding: 16px 20px;
       border-radius: 12px;
-      background: #ffffff;
+      background: var(--rix-color-surface);
       box-shadow: 0 2px 8px rgba(0, 0, 0, 0.08);
     }
     .rix-page-title--web {
@@ -37,7 +37,7 @@ import { VariantService } from '../../config/variant.service';
       margin: 0;
       font-size: 1.375rem;
       font-weight: 700;
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

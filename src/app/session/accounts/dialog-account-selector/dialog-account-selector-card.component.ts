@@ -43,7 +43,7 @@ import { UserAvatarComponent } from '../../user/user-avatar/user-avatar.componen
       flex-direction: column;
       gap: 2px;
       min-width: 0;
-      color: #4a5365;
+      color: var(--rix-color-muted);
     }
     .rix-account-row__name {
       font-size: 1rem;
@@ -56,7 +56,7 @@ import { UserAvatarComponent } from '../../user/user-avatar/user-avatar.componen
       line-height: 1.3;
     }
     .rix-account-row__texts--selected {
-      color: var(--ion-color-primary, #004eb3);
+      color: var(--ion-color-primary);
     }
     .rix-account-row__texts--selected .rix-account-row__name {
       font-weight: 700;
