@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { axeFindings, expect, test } from './fixtures';
-import { featuresOnboarded, signInWithCode } from './demo-users';
+import { featuresOnboarded, signIn } from './demo-users';
+import { inFront } from './in-app';
 
 // The patient of the stand-in: her appointments' ids follow their order in the demo data.
 const CHECKUP = { id: 1007, title: 'Revisió de cardiologia' };
@@ -9,17 +10,6 @@ const DERMATOLOGY = { id: 1005, title: 'Consulta de dermatologia' };
 const PRIMARY_CARE = { id: 1008, title: "Consulta d'atenció primària" };
 
 test.beforeEach(({ page }) => featuresOnboarded(page));
-
-async function signIn(page: Page): Promise<void> {
-  await signInWithCode(page);
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/**
- * The page in front: the kit keeps earlier pages in the DOM, hidden, so every locator of a page's
- * content starts from the one page that is shown.
- */
-const inFront = (page: Page, pageSelector: string) => page.locator(`${pageSelector}:not(.ion-page-hidden)`);
 
 async function openAgenda(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();

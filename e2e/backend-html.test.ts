@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
 
-// A demo patient with her own account alone who has accepted both policies.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 // A page of the hospital portal that the stand-in serves itself.
 const GETTING_THERE = '/portal/ca/com-arribar';
 const PLAYER = 'https://player.vimeo.com/video/76979871';
@@ -20,15 +18,7 @@ const seriousFindings = axeFindings;
 async function signInCountingLoads(page: Page): Promise<() => Promise<{ loads: number; sameRun: boolean }>> {
   let loads = 0;
   page.on('load', () => loads++);
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).focus();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/home$/);
+  await signIn(page, { code: 'focus' });
   await page.evaluate(() => ((window as RunWindow).__sameRun = true));
   return async () => ({
     loads,

@@ -1,11 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-/** One request the stand-in backend has received, as it reports it. */
 // @axe-core/playwright types its page against its own playwright-core copy; at run time any page works.
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
+/** One request the stand-in backend has received, as it reports it. */
 export type RecordedRequest = Record<string, unknown>;
+
+/** A received request by its method and address (path and query), the part most tests read. */
+export interface Seen {
+  method: string;
+  url: string;
+}
 
 export interface Backend {
   /** Puts the stand-in back into its initial scenario; done automatically before each test. */
