@@ -28,6 +28,12 @@ async function openFromAgenda(page: Page, title: string): Promise<void> {
   await expect(detail(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
+/** Signed in, the appointment's detail opened from its card in the agenda. */
+async function signInToDetail(page: Page, title: string): Promise<void> {
+  await signIn(page);
+  await openFromAgenda(page, title);
+}
+
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
@@ -47,8 +53,7 @@ test.describe('the appointment detail', () => {
     axe,
     variant,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await expect(page).toHaveURL(new RegExp(`/private/cites/cita/${CHECKUP.id}\\?np=NP${CHECKUP.id}&s=2$`));
     const band = detail(page).locator('lib-appointment-detail-header');
     await expect(band).toHaveText(/^\s*\d{1,2} d(e |')\S+ de \d{4} - 13:00\s*$/);
@@ -86,8 +91,7 @@ test.describe('the appointment detail', () => {
     page,
     axe,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, DERMATOLOGY.title);
+    await signInToDetail(page, DERMATOLOGY.title);
     await detail(page).getByRole('button', { name: 'Demanar un canvi' }).click();
     const confirm = page.locator('lib-confirm-appointment-status');
     await expect(confirm).toContainText('Es disposa a sol·licitar un canvi per a la cita del dia:');
@@ -124,8 +128,7 @@ test.describe('the appointment detail', () => {
     context,
     axe,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
     const viewer = page.locator('lib-pdf-viewer');
     await expect(viewer.locator('.textLayer')).toContainText('Informe de la visita');
@@ -169,8 +172,7 @@ test.describe('the appointment detail', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') failures.push(message.text());
     });
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
     await expect(page.locator('lib-pdf-viewer .textLayer')).toContainText('Informe de la visita');
     expect(failures).toEqual([]);

@@ -12,6 +12,11 @@ async function openAgenda(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/private\/cites$/);
 }
 
+async function signInToAgenda(page: Page): Promise<void> {
+  await signIn(page);
+  await openAgenda(page);
+}
+
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
@@ -30,8 +35,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
     backend,
     axe,
   }) => {
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
 
     await expect(page.getByRole('heading', { name: 'Agenda', level: 1 })).toBeVisible();
     await expect(listsOf(page).getByRole('heading', { level: 1 })).toHaveText(['Avui', 'Aquest mes', 'Més endavant']);
@@ -64,8 +68,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
   });
 
   test('a tap on an item without documents explains instead of opening them', async ({ page }) => {
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
     const cardWithout = list(page, 'Més endavant').locator('lib-calendar-appointment-card').first();
     await cardWithout.getByRole('button', { name: 'Documents' }).click();
     await expect(page.getByRole('dialog', { name: 'Sense documents' })).toBeVisible();
@@ -74,8 +77,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
 
   test('a long agenda builds its later cards as they scroll into view', async ({ page, backend }) => {
     await backend.scenario({ extraFutureAppointments: 40 });
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
     const agenda = page.locator('lib-appointments');
     await expect(agenda.locator('.rix-appointments-list__cell--pending').first()).toBeAttached();
     const last = agenda.locator('.rix-appointments-list__cell:not(.rix-appointments-list__cell--empty)').last();
@@ -84,8 +86,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
   });
 
   test('a pull-to-refresh reloads the list', async ({ page, backend }) => {
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await expect(list(page, 'Avui')).toBeVisible();
     await backend.reset();
     await pullToRefresh(page);
@@ -144,8 +145,7 @@ test.describe('month calendar and history in the phone app (the web build differ
     backend,
     axe,
   }) => {
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await page.getByRole('link', { name: 'Calendari' }).click();
     await expect(page).toHaveURL(/\/private\/cites\/calendar$/);
 
@@ -207,8 +207,7 @@ test.describe('month calendar and history in the phone app (the web build differ
   });
 
   test('the history lists past years newest first and loads one more per press', async ({ page, backend, axe }) => {
-    await signIn(page);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await page.getByRole('link', { name: 'Historial de cites' }).click();
     await expect(page).toHaveURL(/\/private\/cites\/appointment-history$/);
     const year = new Date().getFullYear();

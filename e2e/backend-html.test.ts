@@ -37,7 +37,9 @@ async function serveOutsidePages(page: Page): Promise<void> {
 
 const scrollTop = (page: Page) =>
   page.evaluate(async () => {
-    const contents = Array.from(document.querySelectorAll('ion-content')).filter((c) => c.offsetParent !== null);
+    const contents = Array.from(document.querySelectorAll<HTMLElement>('ion-content')).filter(
+      (c) => c.offsetParent !== null,
+    );
     const content = contents[contents.length - 1] as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return (await content.getScrollElement()).scrollTop;
   });
@@ -52,9 +54,7 @@ test.describe('backend HTML', () => {
   test(
     'every link of the site map keeps the app and the session; its picture, SVG plan and location frame draw',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       const run = await signInCountingLoads(page);
       await page.getByRole('tab', { name: 'Menú' }).click();
       await page.getByRole('region', { name: 'Menú' }).getByText('Informació', { exact: true }).click();
@@ -126,9 +126,7 @@ test.describe('backend HTML', () => {
   test(
     'a news body keeps its in-page link, inline styles and player frame, runs nothing, and its link reloads nothing',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       const run = await signInCountingLoads(page);
       await page.locator('lib-news .rix-news-card').filter({ hasText: 'Reportatge' }).click();
       await expect(page).toHaveURL(/\/news-detail\/tavu\.news\.category\.report\/101$/);

@@ -82,6 +82,11 @@ async function enrolFromTheOffer(page: Page, axe: Fixtures['axe']): Promise<void
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
+async function signInAndEnrol(page: Page, axe: Fixtures['axe']): Promise<void> {
+  await signInWithPassword(page);
+  await enrolFromTheOffer(page, axe);
+}
+
 test.describe('biometric sign-in', () => {
   test('a phone enrolled from the offer signs in by biometrics alone, and each sign-in rotates its token', async ({
     page,
@@ -89,8 +94,7 @@ test.describe('biometric sign-in', () => {
     axe,
   }) => {
     test.setTimeout(60_000);
-    await signInWithPassword(page);
-    await enrolFromTheOffer(page, axe);
+    await signInAndEnrol(page, axe);
     const first = await storedToken(page);
     expect(first).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
@@ -127,8 +131,7 @@ test.describe('biometric sign-in', () => {
     axe,
   }) => {
     test.setTimeout(60_000);
-    await signInWithPassword(page);
-    await enrolFromTheOffer(page, axe);
+    await signInAndEnrol(page, axe);
 
     promptAnswer = 'dismiss';
     await signOut(page);

@@ -59,6 +59,8 @@ export interface Fixtures {
    * Keep its rules: `disableRules` would drop the best practices.
    */
   axe: () => AxeBuilder;
+  /** The messages of the errors the page's scripts left uncaught during the test, for the test to check. */
+  pageErrors: string[];
 }
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -112,6 +114,11 @@ export const test = base.extend<Fixtures, VariantOption>({
     },
     { auto: true },
   ],
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
   axe: async ({ page }, use) => {
     await use(() =>
       new AxeBuilder({ page: page as unknown as AxePage }).options({

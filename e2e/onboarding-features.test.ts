@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { featuresOnboarded, signInWithCode } from './demo-users';
-import { axeFindings, expect, test } from './fixtures';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
 import { openInApp, stored } from './in-app';
 
 // Demo data of the stand-in backend: a patient with her own account alone, both policies accepted.
@@ -43,6 +43,13 @@ async function permissionRunPassed(page: Page, version: number): Promise<void> {
 /** From the public home through the login and the SMS code, as a user does; the caller checks where it leads. */
 const signIn = (page: Page) => signInWithCode(page, { fromHome: true, code: 'tap' });
 
+/** Signed in on a phone past the permission run of onboarding version 2, which the backend now names. */
+async function signInUnderVersion2(page: Page, backend: Fixtures['backend']): Promise<void> {
+  await permissionRunPassed(page, 2);
+  await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
+  await signIn(page);
+}
+
 /** The run replayed from the help centre: the welcome slide, then both features numbered as one run, to the home. */
 async function replayWelcomeThenFeatures(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/permisos$/);
@@ -62,9 +69,7 @@ test.describe('feature onboarding', () => {
     backend,
     axe,
   }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
 
     await expect(page).toHaveURL(/\/private\/onboard-features$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
@@ -85,9 +90,7 @@ test.describe('feature onboarding', () => {
   });
 
   test('closed on its first slide, it does not come back for the same version', async ({ page, backend }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
     await expectSlide(page, FEATURES[0].heading, 0, 2, 'Següent', true);
     await page.getByRole('button', { name: 'Ometre' }).click();
     await expect(page).toHaveURL(/\/private\/home$/);
@@ -158,9 +161,7 @@ test.describe('help centre', () => {
     page,
     backend,
   }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
     await expect(page).toHaveURL(/\/private\/onboard-features$/);
     await page.getByRole('button', { name: 'Següent' }).click();
     await page.getByRole('button', { name: 'Començar' }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { featuresOnboarded, signInFor, switchTo, type TutorsPerson } from './demo-users';
-import { expect, type Seen, test } from './fixtures';
+import { expect, type Fixtures, type Seen, test } from './fixtures';
 import { openInApp } from './in-app';
 
 // The demo tutor acts for himself (Jordi, six unread notifications), as tutor for Pau (two; the
@@ -160,6 +160,26 @@ const RECORD_PAGES: RecordPage[] = [
   },
 ];
 
+/**
+ * How many requests the stand-in has received, once the page has stopped asking: the home's cards ask
+ * for their documents after the list has come, and those are the old person's, asked before the switch.
+ */
+async function requestsOnceQuiet(backend: Fixtures['backend']): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await backend.requests()).length;
+        const quiet = now === last;
+        last = now;
+        return quiet;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  return last;
+}
+
 async function openSockets(request: APIRequestContext): Promise<number> {
   const res = await request.get('/__test/chat/sockets');
   return ((await res.json()) as { open: number }).open;
@@ -175,7 +195,7 @@ test.describe('switching the person acted for', { tag: '@web' }, () => {
       await record.open(page);
       await tab(page, 'Inici').click();
       await expect(page).toHaveURL(/\/private\/home$/);
-      const before = (await backend.requests<Seen>()).length;
+      const before = await requestsOnceQuiet(backend);
 
       await switchTo(page, record.to);
       // At once: no navigation has happened since the switch.

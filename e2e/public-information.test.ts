@@ -127,9 +127,7 @@ test.describe('public information, signed out', () => {
   test(
     'the site map shows the hospital map with its styles, and none of its scripts runs',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       await page.goto('/public/menu/info');
       await page.getByRole('link', { name: "Plànol de l'hospital" }).click();
       await expect(page).toHaveURL(/\/public\/menu\/info\/mapa$/);

@@ -33,6 +33,23 @@ async function stall(page: Page, path: string): Promise<{ release: () => Promise
   };
 }
 
+/**
+ * From the confirmation to the success page with each button pressed twice: one legal dialog, and the
+ * registration to `path` stalled until both presses are in.
+ */
+async function doublePressesToSuccess(page: Page, path: string): Promise<void> {
+  await typeCode(page);
+  await next(page).dblclick();
+  // One legal dialog, not two stacked.
+  await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
+  const slowRegistration = await stall(page, path);
+  await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
+  await slowRegistration.release();
+  await expect(page).toHaveURL(/\/register\/success$/);
+  await expect(page.locator('lib-alert-error')).toHaveCount(0);
+}
+
 test.describe('registration steps', { tag: '@web' }, () => {
   test('a double press sends the code request, the resend and the registration once each', async ({
     page,
@@ -55,17 +72,8 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
     await expect.poll(() => sentPosts(backend)).toEqual(['patients/otp', 'patients/otp']);
 
-    await typeCode(page);
-    await next(page).dblclick();
-    // One legal dialog, not two stacked.
-    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
-    await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
-    const slowRegistration = await stall(page, 'users/patients');
-    await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
-    await slowRegistration.release();
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await doublePressesToSuccess(page, 'users/patients');
     expect(await sentPosts(backend)).toEqual(['patients/otp', 'patients/otp', 'check-override', 'patients']);
-    await expect(page.locator('lib-alert-error')).toHaveCount(0);
   });
 
   test('a double press on the tutor’s code request and on the invited person’s submit sends once', async ({
@@ -102,16 +110,8 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await authorisedStep(page);
     await field(page, 'Telèfon mòbil *').fill('+34698765432');
     await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
-    await typeCode(page);
-    await next(page).dblclick();
-    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
-    await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
-    const slowRegistration = await stall(page, 'users/authorizeds');
-    await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
-    await slowRegistration.release();
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await doublePressesToSuccess(page, 'users/authorizeds');
     expect(await sentPosts(backend)).toEqual(['authorizeds']);
-    await expect(page.locator('lib-alert-error')).toHaveCount(0);
   });
 
   test('Back from the success page does not reopen the filled registration', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { sendCode, sendCredentials } from './demo-users';
-import { axeFindings, expect, test } from './fixtures';
+import { type DemoUser, sendCode, sendCredentials } from './demo-users';
+import { axeFindings, expect, type Fixtures, test, type VariantOption } from './fixtures';
 import {
   acceptPolicies,
   attachPhoto as attachOne,
@@ -32,6 +32,27 @@ async function supervisedStep(page: Page): Promise<void> {
   await attachPhoto(page, 'Adjuntar el revers');
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+}
+
+/** The confirmation: Next waits for the code, the phone app offers its switch; the policies lead to the success page. */
+async function confirmToSuccess(page: Page, variant: VariantOption['variant'], axe: Fixtures['axe']): Promise<void> {
+  const submit = next(page);
+  await expect(submit).toBeDisabled();
+  await typeCode(page);
+  await expect(submit).toBeEnabled();
+  await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
+  expect(await seriousFindings(axe())).toEqual([]);
+  await submit.click();
+  await acceptPolicies(page);
+  await expect(page).toHaveURL(/\/register\/success$/);
+}
+
+/** From the success page's link, the new account signed in, up to the choice of the person acted for. */
+async function signInAsRegistered(page: Page, user: DemoUser): Promise<void> {
+  await page.getByRole('link', { name: /sessió/i }).click();
+  await sendCredentials(page, { user });
+  await sendCode(page);
+  await expect(page).toHaveURL(/\/private\/auth-select-account$/);
 }
 
 test.describe('tutor registration', { tag: '@web' }, () => {
@@ -72,22 +93,11 @@ test.describe('tutor registration', { tag: '@web' }, () => {
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
 
-    const submit = page.getByRole('button', { name: 'Següent' });
-    await expect(submit).toBeDisabled();
-    await typeCode(page);
-    await expect(submit).toBeEnabled();
-    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
-    expect(await seriousFindings(axe())).toEqual([]);
-    await submit.click();
-    await acceptPolicies(page);
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await confirmToSuccess(page, variant, axe);
     // The supervised step's Next asks for the code each time, the return included.
     expect(await sentPosts(backend)).toEqual(['tutors/otp', 'tutors/otp', 'tutors']);
 
-    await page.getByRole('link', { name: /sessió/i }).click();
-    await sendCredentials(page, { user: { username: '23456789D', password: 'Quintesmar9' } });
-    await sendCode(page);
-    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await signInAsRegistered(page, { username: '23456789D', password: 'Quintesmar9' });
     await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
       /Pere Vila\s*Pacient/,
       /Jan Vila\s*Tutor\/a legal/,
@@ -144,21 +154,10 @@ test.describe('authorised-person registration', { tag: '@web' }, () => {
     await expect(page.getByRole('button', { name: 'Tornar a enviar el codi' })).toHaveCount(0);
     await field(page, 'Telèfon mòbil *').fill('+34698765432');
     await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
-    const submit = page.getByRole('button', { name: 'Següent' });
-    await expect(submit).toBeDisabled();
-    await typeCode(page);
-    await expect(submit).toBeEnabled();
-    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
-    expect(await seriousFindings(axe())).toEqual([]);
-    await submit.click();
-    await acceptPolicies(page);
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await confirmToSuccess(page, variant, axe);
     expect(await sentPosts(backend)).toEqual(['authorizeds']);
 
-    await page.getByRole('link', { name: /sessió/i }).click();
-    await sendCredentials(page, { user: { username: 'X1234567L', password: 'Quintesmar8' } });
-    await sendCode(page);
-    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await signInAsRegistered(page, { username: 'X1234567L', password: 'Quintesmar8' });
     await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
       /Laia Serra\s*Pacient/,
       /Núria Puig Ferrer\s*Persona autoritzada/,

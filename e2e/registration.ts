@@ -58,13 +58,27 @@ export async function patientPersonalStep(page: Page, { cip = 'SOLA0900101001', 
   await expect(page.getByRole('heading', { name: 'Dades de contacte' })).toBeVisible();
 }
 
+/** Each labelled field filled with its value, in order. */
+export async function fillIn(page: Page, values: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
+}
+
 /** The new patient's phone, e-mail and password; Next is left to the caller. */
 export async function patientContactStep(page: Page): Promise<void> {
-  await field(page, 'Telèfon mòbil *').fill('612000111');
-  await field(page, 'Repeteixi el telèfon mòbil *').fill('612000111');
-  await field(page, 'Correu electrònic *').fill('anna@example.org');
-  await field(page, 'Contrasenya *').fill('Quintesmar9');
-  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
+  await fillIn(page, {
+    'Telèfon mòbil *': '612000111',
+    'Repeteixi el telèfon mòbil *': '612000111',
+    'Correu electrònic *': 'anna@example.org',
+    'Contrasenya *': 'Quintesmar9',
+    'Repeteixi la contrasenya *': 'Quintesmar9',
+  });
+}
+
+/** An identity document the hospital does not know: once its check has answered, an e-mail and a password are asked for. */
+async function newIdentity(page: Page, dni: string): Promise<void> {
+  await field(page, 'DNI/NIE *').fill(dni);
+  await field(page, 'Nom *').click();
+  await expect(field(page, 'Correu electrònic *')).toBeVisible();
 }
 
 /** From the chooser through the tutor's own data, a new account, to the tutelage step. */
@@ -73,31 +87,29 @@ export async function tutorStep(page: Page): Promise<void> {
   await page.getByRole('link', { name: /Tutor\/a legal/ }).click();
   await expect(page).toHaveURL(/\/register\/tutor$/);
   await expect(page.getByRole('heading', { name: 'Dades personals' })).toBeVisible();
-  await field(page, 'DNI/NIE *').fill('23456789D');
-  await field(page, 'Nom *').click();
-  // The existence check answered: a new person chooses an e-mail and a password.
-  await expect(field(page, 'Correu electrònic *')).toBeVisible();
-  await field(page, 'Nom *').fill('Pere');
-  await field(page, 'Primer cognom *').fill('Vila');
-  await field(page, 'Telèfon mòbil *').fill('612000222');
-  await field(page, 'Repeteixi el telèfon mòbil *').fill('612000222');
-  await field(page, 'Correu electrònic *').fill('pere@example.org');
-  await field(page, 'Contrasenya *').fill('Quintesmar9');
-  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
+  await newIdentity(page, '23456789D');
+  await fillIn(page, {
+    'Nom *': 'Pere',
+    'Primer cognom *': 'Vila',
+    'Telèfon mòbil *': '612000222',
+    'Repeteixi el telèfon mòbil *': '612000222',
+    'Correu electrònic *': 'pere@example.org',
+    'Contrasenya *': 'Quintesmar9',
+    'Repeteixi la contrasenya *': 'Quintesmar9',
+  });
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'Informació de la tutela' })).toBeVisible();
 }
 
 /** The invited person's own data on the authorised-person registration, a new account; Next asks for the phone. */
 export async function authorisedStep(page: Page): Promise<void> {
-  await field(page, 'DNI/NIE *').fill('X1234567L');
-  await field(page, 'Nom *').click();
-  // The existence check answered: a new person chooses an e-mail and a password.
-  await expect(field(page, 'Correu electrònic *')).toBeVisible();
-  await field(page, 'Nom *').fill('Laia');
-  await field(page, 'Primer cognom *').fill('Serra');
-  await field(page, 'Correu electrònic *').fill('laia@example.org');
-  await field(page, 'Contrasenya *').fill('Quintesmar8');
-  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
+  await newIdentity(page, 'X1234567L');
+  await fillIn(page, {
+    'Nom *': 'Laia',
+    'Primer cognom *': 'Serra',
+    'Correu electrònic *': 'laia@example.org',
+    'Contrasenya *': 'Quintesmar8',
+    'Repeteixi la contrasenya *': 'Quintesmar8',
+  });
   await next(page).click();
 }
