@@ -1,46 +1,18 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, PATIENT, signIn as signInWith } from './demo-users';
 import { expect, test } from './fixtures';
+import { openInApp as open } from './in-app';
 
 // The demo patient of the stand-in backend: her own account only, policies accepted.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
-
 interface Sent {
   url: string;
   body: unknown;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
-/** Signs in from a fresh start; the web build may still hold a session, which the login page lets through. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  const user = page.getByLabel('Usuari');
-  await expect(user.or(page.getByRole('button', { name: /^Notificacions/ }))).toBeVisible();
-  if (await user.isVisible()) {
-    await user.fill(PATIENT.username);
-    await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-otp$/);
-    await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-    await page.keyboard.type(SMS_CODE);
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  }
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/** Opens a page inside the running app, as the menu's links do (a reload would sign out). */
-async function open(page: Page, path: string, heading?: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState({}, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  if (heading) {
-    await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
-  }
-}
+/** The patient signed in, tapping the code's first box. */
+const signIn = (page: Page) => signInWith(page, { code: 'tap' });
 
 /** The PUT requests the page sends from now on, with their bodies. */
 function watchPuts(page: Page): (path: string) => Sent[] {

@@ -1,43 +1,22 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, PATIENT, sendCredentials, signIn as signInWith } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
+import { openInApp } from './in-app';
 
 // The demo patient of the stand-in backend: her own account only, policies accepted.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const MANAGER = '/private/menu/account-manager';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
-/** Signs in from a fresh start; the web build may still hold a session, which the login page lets through. */
-async function signIn(page: Page, password = PATIENT.password): Promise<void> {
-  await page.goto('/public/login');
-  const user = page.getByLabel('Usuari');
-  await expect(user.or(page.getByRole('button', { name: /^Notificacions/ }))).toBeVisible();
-  if (await user.isVisible()) {
-    await user.fill(PATIENT.username);
-    await page.getByLabel('Contrasenya', { exact: true }).fill(password);
-    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-otp$/);
-    await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-    await page.keyboard.type(SMS_CODE);
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  }
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
+/** The patient signed in, tapping the code's first box; a restart on the web may find her signed in still. */
+const signIn = (page: Page, way: { password?: string; mayHoldSession?: boolean } = {}) =>
+  signInWith(page, { code: 'tap', ...way });
 
-/** Opens the account manager inside the running app, as the menu's link does (a reload would sign out). */
-async function openManager(page: Page): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, MANAGER);
-  await expect(page.getByRole('heading', { name: 'El meu compte', level: 1 })).toBeVisible();
-}
+/** Opens the account manager inside the running app, as the menu's link does. */
+const openManager = (page: Page) => openInApp(page, MANAGER, 'El meu compte');
 
 async function openRow(page: Page, text: string, heading: string): Promise<void> {
   await openManager(page);
@@ -162,7 +141,7 @@ test.describe('account area', { tag: '@web' }, () => {
     await sms.check();
     await expect.poll(saves).toBe(1);
 
-    await signIn(page);
+    await signIn(page, { mayHoldSession: true });
     await openRow(page, 'Preferències de notificacions', 'Preferències de notificacions');
     await expect(page.getByRole('switch', { name: 'SMS' })).toBeChecked();
     await expect(page.getByRole('switch', { name: "Notificacions a l'app" })).toBeChecked();
@@ -184,13 +163,11 @@ test.describe('account area', { tag: '@web' }, () => {
 
     // Every start begins signed out.
     await page.goto('/public/login');
-    await page.getByLabel('Usuari').fill(PATIENT.username);
-    await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+    await sendCredentials(page);
     await expect(page.getByRole('alert')).toHaveText(
       "L'usuari o la contrasenya no són correctes. Revisi'ls i torni-ho a provar.",
     );
     await expect(page).toHaveURL(/\/public\/login$/);
-    await signIn(page, 'Nova12345');
+    await signIn(page, { password: 'Nova12345' });
   });
 });

@@ -9,20 +9,15 @@ import {
   RGBLuminanceSource,
 } from '@zxing/library';
 import { axeFindings, expect, test } from './fixtures';
-import { featuresOnboarded, signInWithCode } from './demo-users';
+import { featuresOnboarded, PATIENT, signIn } from './demo-users';
 
 // The demo patient (NHC 100200, with a health card) has a scheduled appointment whose admission
 // window is open now, at the hospital's building A; the stand-in allows 500 m.
-const PATIENT_NHC = '100200';
+const PATIENT_NHC = PATIENT.nhc;
 const HOSPITAL = { latitude: 41.3874, longitude: 2.1686 };
 const THREE_KM_AWAY = { latitude: 41.4144, longitude: 2.1686 };
 
 test.beforeEach(({ page }) => featuresOnboarded(page));
-
-async function signIn(page: Page): Promise<void> {
-  await signInWithCode(page);
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
 
 async function openAgenda(page: Page) {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();

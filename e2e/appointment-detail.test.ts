@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { axeFindings, expect, test } from './fixtures';
-import { featuresOnboarded, signInWithCode } from './demo-users';
+import { featuresOnboarded, signIn } from './demo-users';
+import { inFront } from './in-app';
 
 // The patient of the stand-in: her appointments' ids follow their order in the demo data.
 const CHECKUP = { id: 1007, title: 'Revisió de cardiologia' };
@@ -9,17 +10,6 @@ const DERMATOLOGY = { id: 1005, title: 'Consulta de dermatologia' };
 const PRIMARY_CARE = { id: 1008, title: "Consulta d'atenció primària" };
 
 test.beforeEach(({ page }) => featuresOnboarded(page));
-
-async function signIn(page: Page): Promise<void> {
-  await signInWithCode(page);
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/**
- * The page in front: the kit keeps earlier pages in the DOM, hidden, so every locator of a page's
- * content starts from the one page that is shown.
- */
-const inFront = (page: Page, pageSelector: string) => page.locator(`${pageSelector}:not(.ion-page-hidden)`);
 
 async function openAgenda(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
@@ -36,6 +26,12 @@ async function openFromAgenda(page: Page, title: string): Promise<void> {
     .getByRole('link')
     .click();
   await expect(detail(page).getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+/** Signed in, the appointment's detail opened from its card in the agenda. */
+async function signInToDetail(page: Page, title: string): Promise<void> {
+  await signIn(page);
+  await openFromAgenda(page, title);
 }
 
 // Any finding fails, whatever its impact.
@@ -57,8 +53,7 @@ test.describe('the appointment detail', () => {
     axe,
     variant,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await expect(page).toHaveURL(new RegExp(`/private/cites/cita/${CHECKUP.id}\\?np=NP${CHECKUP.id}&s=2$`));
     const band = detail(page).locator('lib-appointment-detail-header');
     await expect(band).toHaveText(/^\s*\d{1,2} d(e |')\S+ de \d{4} - 13:00\s*$/);
@@ -96,8 +91,7 @@ test.describe('the appointment detail', () => {
     page,
     axe,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, DERMATOLOGY.title);
+    await signInToDetail(page, DERMATOLOGY.title);
     await detail(page).getByRole('button', { name: 'Demanar un canvi' }).click();
     const confirm = page.locator('lib-confirm-appointment-status');
     await expect(confirm).toContainText('Es disposa a sol·licitar un canvi per a la cita del dia:');
@@ -134,8 +128,7 @@ test.describe('the appointment detail', () => {
     context,
     axe,
   }) => {
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
     const viewer = page.locator('lib-pdf-viewer');
     await expect(viewer.locator('.textLayer')).toContainText('Informe de la visita');
@@ -179,8 +172,7 @@ test.describe('the appointment detail', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') failures.push(message.text());
     });
-    await signIn(page);
-    await openFromAgenda(page, CHECKUP.title);
+    await signInToDetail(page, CHECKUP.title);
     await detail(page).getByRole('button', { name: 'Informe de la visita' }).click();
     await expect(page.locator('lib-pdf-viewer .textLayer')).toContainText('Informe de la visita');
     expect(failures).toEqual([]);

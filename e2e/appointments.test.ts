@@ -1,36 +1,20 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { featuresOnboarded, signIn, signInFor } from './demo-users';
+import { axeFindings, expect, type Fixtures, type Seen, test } from './fixtures';
+import { pullToRefresh } from './in-app';
 
-// Demo users of the stand-in backend: a patient with her own account alone who has accepted both
-// policies, and a tutor with four accounts who has accepted none.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
 const APPOINTMENTS = '/o/bff/v1.0/appointments';
 
-interface Seen {
-  method: string;
-  url: string;
-}
-
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
-
-async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' })).toBeFocused();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 async function openAgenda(page: Page): Promise<void> {
   await page.locator('ion-tab-button', { hasText: 'Agenda' }).click();
   await expect(page).toHaveURL(/\/private\/cites$/);
+}
+
+async function signInToAgenda(page: Page): Promise<void> {
+  await signIn(page);
+  await openAgenda(page);
 }
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
@@ -45,28 +29,13 @@ const appointmentRequests = async (backend: Fixtures['backend']) =>
     .filter((r) => r.method === 'GET' && new URL(r.url, 'http://x').pathname === APPOINTMENTS)
     .map((r) => new URL(r.url, 'http://x').searchParams);
 
-/** Pulls the page's content down past the refresher's threshold with the mouse, and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('ion-content').filter({ visible: true }).last();
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 20);
-  }
-  await page.mouse.up();
-}
-
 test.describe('appointments in the phone app (the web build differs: admission and ticket items, headings)', () => {
   test('the tab shows today, this month and later, each card with its status and actions', async ({
     page,
     backend,
     axe,
   }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
-    await openAgenda(page);
+    await signInToAgenda(page);
 
     await expect(page.getByRole('heading', { name: 'Agenda', level: 1 })).toBeVisible();
     await expect(listsOf(page).getByRole('heading', { level: 1 })).toHaveText(['Avui', 'Aquest mes', 'Més endavant']);
@@ -99,8 +68,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
   });
 
   test('a tap on an item without documents explains instead of opening them', async ({ page }) => {
-    await signIn(page, PATIENT);
-    await openAgenda(page);
+    await signInToAgenda(page);
     const cardWithout = list(page, 'Més endavant').locator('lib-calendar-appointment-card').first();
     await cardWithout.getByRole('button', { name: 'Documents' }).click();
     await expect(page.getByRole('dialog', { name: 'Sense documents' })).toBeVisible();
@@ -109,8 +77,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
 
   test('a long agenda builds its later cards as they scroll into view', async ({ page, backend }) => {
     await backend.scenario({ extraFutureAppointments: 40 });
-    await signIn(page, PATIENT);
-    await openAgenda(page);
+    await signInToAgenda(page);
     const agenda = page.locator('lib-appointments');
     await expect(agenda.locator('.rix-appointments-list__cell--pending').first()).toBeAttached();
     const last = agenda.locator('.rix-appointments-list__cell:not(.rix-appointments-list__cell--empty)').last();
@@ -119,8 +86,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
   });
 
   test('a pull-to-refresh reloads the list', async ({ page, backend }) => {
-    await signIn(page, PATIENT);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await expect(list(page, 'Avui')).toBeVisible();
     await backend.reset();
     await pullToRefresh(page);
@@ -129,12 +95,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
   });
 
   test('an account switch reloads the agenda for the account chosen', async ({ page, backend }) => {
-    await signIn(page, TUTOR);
-    await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Pau Martí Roca' }).click();
-    for (let policy = 0; policy < 2; policy++) {
-      await page.getByRole('button', { name: 'Acceptar' }).click();
-    }
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signInFor(page, 'Pau Martí Roca');
     await openAgenda(page);
     // The agenda's own cards: the home, kept behind it, shows the next appointments too.
     const agendaCards = page.locator('app-appointments .rix-appointment-card__title');
@@ -158,8 +119,7 @@ test.describe('appointments in the phone app (the web build differs: admission a
     backend,
     context,
   }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await backend.scenario({ failAppointments: { status: 500, error: "L'agenda no està disponible" } });
     await openAgenda(page);
     const alert = page.getByRole('dialog', { name: "S'ha produït un error" });
@@ -185,8 +145,7 @@ test.describe('month calendar and history in the phone app (the web build differ
     backend,
     axe,
   }) => {
-    await signIn(page, PATIENT);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await page.getByRole('link', { name: 'Calendari' }).click();
     await expect(page).toHaveURL(/\/private\/cites\/calendar$/);
 
@@ -248,8 +207,7 @@ test.describe('month calendar and history in the phone app (the web build differ
   });
 
   test('the history lists past years newest first and loads one more per press', async ({ page, backend, axe }) => {
-    await signIn(page, PATIENT);
-    await openAgenda(page);
+    await signInToAgenda(page);
     await page.getByRole('link', { name: 'Historial de cites' }).click();
     await expect(page).toHaveURL(/\/private\/cites\/appointment-history$/);
     const year = new Date().getFullYear();

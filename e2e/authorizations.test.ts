@@ -1,40 +1,15 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signIn, signInFor } from './demo-users';
+import { axeFindings, expect, type Seen, test } from './fixtures';
+import { openInApp } from './in-app';
 
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
-
-interface Seen {
-  method: string;
-  url: string;
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
-async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
-
-/** Opens the list inside the running app, as the menu's shortcut does (a reload would sign out). */
-async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    history.pushState({}, '', '/private/menu/autorizados');
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  });
-  await expect(page.getByRole('heading', { name: 'Persones autoritzades', level: 1 })).toBeVisible();
-}
+/** Opens the list inside the running app, as the menu's shortcut does. */
+const openList = (page: Page) => openInApp(page, '/private/menu/autorizados', 'Persones autoritzades');
 
 const field = (page: Page, name: RegExp) => page.getByRole('textbox', { name });
 
@@ -44,8 +19,7 @@ test.describe('authorised persons', { tag: '@web' }, () => {
     backend,
     axe,
   }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openList(page);
 
     const cards = page.locator('lib-authorized-account-card');
@@ -118,8 +92,7 @@ test.describe('authorised persons', { tag: '@web' }, () => {
   });
 
   test('the list follows a saved end date at once on the way back', async ({ page, backend }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openList(page);
     const marc = page.locator('lib-authorized-account-card', { hasText: 'Marc Puig Ferrer' });
     await expect(marc).toContainText('15/03/2030');
@@ -143,15 +116,14 @@ test.describe('authorised persons', { tag: '@web' }, () => {
   test('a saved end date comes back as the same day on a device in New York', async ({ browser, baseURL }) => {
     const context = await browser.newContext({ baseURL, timezoneId: 'America/New_York', locale: 'ca-ES' });
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+    await featuresOnboarded(page);
     const puts: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'PUT' && request.url().includes('authorizeds/permissions')) {
         puts.push(request.postData() ?? '');
       }
     });
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openList(page);
     await page.locator('lib-authorized-account-card', { hasText: 'Marc Puig Ferrer' }).click();
     await expect(page.getByRole('textbox', { name: 'Data de finalització' })).toHaveValue('15/03/2030');
@@ -165,16 +137,8 @@ test.describe('authorised persons', { tag: '@web' }, () => {
     page,
     axe,
   }) => {
-    await signIn(page, TUTOR);
-    await page
-      .locator('lib-account-selector')
-      .getByRole('button', { name: /Montserrat Solà Vidal/ })
-      .click();
     // Her policies as an authorised person, once.
-    for (const _policy of ['LEGAL', 'PRIVACY']) {
-      await page.getByRole('button', { name: 'Acceptar' }).click();
-    }
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signInFor(page, 'Montserrat Solà Vidal');
     await openList(page);
     await page.locator('lib-authorized-account-card', { hasText: 'Jordi Martí Solà' }).click();
     await page.getByRole('group', { name: 'Cites' }).getByRole('switch', { name: 'Modificar' }).check();

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
+import { signIn } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
 
-// A demo patient with her own account alone who has accepted both policies.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 // A page of the hospital portal that the stand-in serves itself.
 const GETTING_THERE = '/portal/ca/com-arribar';
 const PLAYER = 'https://player.vimeo.com/video/76979871';
@@ -20,15 +18,7 @@ const seriousFindings = axeFindings;
 async function signInCountingLoads(page: Page): Promise<() => Promise<{ loads: number; sameRun: boolean }>> {
   let loads = 0;
   page.on('load', () => loads++);
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).focus();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/home$/);
+  await signIn(page, { code: 'focus' });
   await page.evaluate(() => ((window as RunWindow).__sameRun = true));
   return async () => ({
     loads,
@@ -47,7 +37,9 @@ async function serveOutsidePages(page: Page): Promise<void> {
 
 const scrollTop = (page: Page) =>
   page.evaluate(async () => {
-    const contents = Array.from(document.querySelectorAll('ion-content')).filter((c) => c.offsetParent !== null);
+    const contents = Array.from(document.querySelectorAll<HTMLElement>('ion-content')).filter(
+      (c) => c.offsetParent !== null,
+    );
     const content = contents[contents.length - 1] as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return (await content.getScrollElement()).scrollTop;
   });
@@ -62,9 +54,7 @@ test.describe('backend HTML', () => {
   test(
     'every link of the site map keeps the app and the session; its picture, SVG plan and location frame draw',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       const run = await signInCountingLoads(page);
       await page.getByRole('tab', { name: 'Menú' }).click();
       await page.getByRole('region', { name: 'Menú' }).getByText('Informació', { exact: true }).click();
@@ -136,9 +126,7 @@ test.describe('backend HTML', () => {
   test(
     'a news body keeps its in-page link, inline styles and player frame, runs nothing, and its link reloads nothing',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       const run = await signInCountingLoads(page);
       await page.locator('lib-news .rix-news-card').filter({ hasText: 'Reportatge' }).click();
       await expect(page).toHaveURL(/\/news-detail\/tavu\.news\.category\.report\/101$/);

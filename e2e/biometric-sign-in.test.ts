@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, signInWithCode, SMS_CODE } from './demo-users';
 import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { openInApp } from './in-app';
 
 // A demo patient with her own account alone who has accepted both policies.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
-
 type HookWindow = Window & { __e2e: { auth: { logout(): Promise<void> } } };
 type Device = { type: 'none' | 'faceId' | 'fingerprint'; enrolled: boolean };
 
@@ -15,7 +14,7 @@ let prompts = 0;
 test.beforeEach(async ({ page }) => {
   promptAnswer = 'accept';
   prompts = 0;
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+  await featuresOnboarded(page);
   await playDevice(page, { type: 'faceId', enrolled: true });
   page.on('dialog', (dialog) => {
     prompts++;
@@ -33,16 +32,8 @@ async function playDevice(page: Page, device: Device): Promise<void> {
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
-async function signInWithPassword(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).focus();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
+/** The password and the code, the code's first box focused from the script; the caller checks where it leads. */
+const signInWithPassword = (page: Page) => signInWithCode(page, { code: 'focus' });
 
 const signOut = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__e2e.auth.logout());
 
@@ -91,6 +82,11 @@ async function enrolFromTheOffer(page: Page, axe: Fixtures['axe']): Promise<void
   await expect(page).toHaveURL(/\/private\/home$/);
 }
 
+async function signInAndEnrol(page: Page, axe: Fixtures['axe']): Promise<void> {
+  await signInWithPassword(page);
+  await enrolFromTheOffer(page, axe);
+}
+
 test.describe('biometric sign-in', () => {
   test('a phone enrolled from the offer signs in by biometrics alone, and each sign-in rotates its token', async ({
     page,
@@ -98,8 +94,7 @@ test.describe('biometric sign-in', () => {
     axe,
   }) => {
     test.setTimeout(60_000);
-    await signInWithPassword(page);
-    await enrolFromTheOffer(page, axe);
+    await signInAndEnrol(page, axe);
     const first = await storedToken(page);
     expect(first).toMatch(/^[A-Za-z0-9+/]+=*$/);
 
@@ -121,10 +116,7 @@ test.describe('biometric sign-in', () => {
 
     // The settings page shows the enrolment and removes it.
     // Reached inside the running app: a fresh load would start signed out again.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/private/menu/account-manager/biometry');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openInApp(page, '/private/menu/account-manager/biometry');
     await expect(page.getByText("L'accés biomètric està activat en aquest dispositiu.")).toBeVisible();
     expect(await seriousFindings(axe())).toEqual([]);
     await page.getByRole('button', { name: 'Desactivar' }).click();
@@ -139,8 +131,7 @@ test.describe('biometric sign-in', () => {
     axe,
   }) => {
     test.setTimeout(60_000);
-    await signInWithPassword(page);
-    await enrolFromTheOffer(page, axe);
+    await signInAndEnrol(page, axe);
 
     promptAnswer = 'dismiss';
     await signOut(page);

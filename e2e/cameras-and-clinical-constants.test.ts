@@ -1,43 +1,14 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, signIn, signInFor } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
+import { openInApp } from './in-app';
 
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
 const CAMERAS_HOST = '/e2e-host/neonates-cameras/61';
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
-
-async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 /** The tutor acting for Pau, whose neonatal program has the cameras. */
-async function signInForPau(page: Page): Promise<void> {
-  await signIn(page, TUTOR);
-  await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Pau Martí Roca' }).click();
-  for (let policy = 0; policy < 2; policy++) {
-    await page.getByRole('button', { name: 'Acceptar' }).click();
-  }
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/** Moves inside the running app, as its own links do: a reload would start signed out. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
+const signInForPau = (page: Page) => signInFor(page, 'Pau Martí Roca');
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
@@ -130,8 +101,7 @@ test.describe('neonatal cameras', { tag: '@web' }, () => {
 
 test.describe('clinical constants', () => {
   test('the list opens a constant whose records switch between value cards and a chart', async ({ page, axe }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openInApp(page, '/private/menu/programs/42/constantes-clinicas');
 
     await expect(page.getByRole('heading', { name: 'Constants clíniques', level: 1 })).toBeVisible();

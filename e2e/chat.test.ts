@@ -1,35 +1,18 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { featuresOnboarded, PATIENT, signIn, signInFor, SMS_CODE } from './demo-users';
 import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { openInApp } from './in-app';
 import { SocketProxy } from './socket-proxy';
 
 // The demo patient's "Diabetis tipus 2" (42) has an open chat with 23 stored messages.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1', nhc: '100200' };
-const SMS_CODE = '246810';
 const ROOM = { nhc: PATIENT.nhc, programId: 42 };
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
-/** Signs in on the stand-in, or through a proxy in front of it when its origin is given. */
-async function signIn(page: Page, origin = '', user = PATIENT): Promise<void> {
-  await page.goto(`${origin}/public/login`);
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  if (user === PATIENT) await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/** Signs in, opens the program and its chat through the button, as a user does. */
+/** Signs in (through a proxy when its origin is given), opens the program and its chat's button, as a user does. */
 async function openRoom(page: Page, origin = ''): Promise<void> {
-  await signIn(page, origin);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/private/menu/programs/42');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await signIn(page, { origin });
+  await openInApp(page, '/private/menu/programs/42');
   await page.getByRole('link', { name: "Xat amb l'equip" }).click();
   await expect(page).toHaveURL(/\/private\/menu\/programs\/42\/chat$/);
   // The program detail stays in the page beneath the room. Read past an alert that may already
@@ -40,7 +23,7 @@ async function openRoom(page: Page, origin = ''): Promise<void> {
 async function secondPage(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({ baseURL });
   const page = await context.newPage();
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+  await featuresOnboarded(page);
   return page;
 }
 
@@ -229,16 +212,10 @@ test.describe('chat room', { tag: '@web' }, () => {
 
 test('the tutor writes in the chat of a person in his care with the numeric user id of his token', async ({ page }) => {
   // He acts for Pau, whose neonatal program has a chat; his token's userId is a number.
-  await signIn(page, '', { username: '87654321X', password: 'Quintesmar2', nhc: '300400' });
-  await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Pau Martí Roca' }).click();
-  for (let policy = 0; policy < 2; policy++) await page.getByRole('button', { name: 'Acceptar' }).click();
-  await expect(page).toHaveURL(/\/private\/home$/);
+  await signInFor(page, 'Pau Martí Roca');
   const sent: string[] = [];
   page.on('websocket', (socket) => socket.on('framesent', ({ payload }) => sent.push(String(payload))));
-  await page.evaluate(() => {
-    history.pushState(null, '', '/private/menu/programs/61');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await openInApp(page, '/private/menu/programs/61');
   await page.getByRole('link', { name: "Xat amb l'equip" }).click();
   await expect(page.locator('lib-chat h1')).toHaveText('Neonatologia');
   await field(page).click();

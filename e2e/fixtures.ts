@@ -1,11 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
-/** One request the stand-in backend has received, as it reports it. */
 // @axe-core/playwright types its page against its own playwright-core copy; at run time any page works.
 type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
+/** One request the stand-in backend has received, as it reports it. */
 export type RecordedRequest = Record<string, unknown>;
+
+/** A received request by its method and address (path and query), the part most tests read. */
+export interface Seen {
+  method: string;
+  url: string;
+}
 
 export interface Backend {
   /** Puts the stand-in back into its initial scenario; done automatically before each test. */
@@ -53,6 +59,8 @@ export interface Fixtures {
    * Keep its rules: `disableRules` would drop the best practices.
    */
   axe: () => AxeBuilder;
+  /** The messages of the errors the page's scripts left uncaught during the test, for the test to check. */
+  pageErrors: string[];
 }
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -106,6 +114,11 @@ export const test = base.extend<Fixtures, VariantOption>({
     },
     { auto: true },
   ],
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
   axe: async ({ page }, use) => {
     await use(() =>
       new AxeBuilder({ page: page as unknown as AxePage }).options({

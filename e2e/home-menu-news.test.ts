@@ -1,28 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, signIn } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
 
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const SLEEP_TITLE = 'Consells per dormir millor i descansar de veritat cada nit de la setmana';
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 41.39, longitude: 2.19 });
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+  await featuresOnboarded(page);
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
@@ -39,6 +26,13 @@ const widgetsOf = (page: Page, home: string) =>
         (widget) => (widget.classList.contains('rix-home__title') ? 'title' : widget.tagName.toLowerCase()),
       ),
     );
+
+/** The home's shortcuts in order, the emergencies one leading to `emergencies`. */
+async function expectShortcuts(page: Page, links: string[], emergencies: string): Promise<void> {
+  const shortcuts = page.locator('lib-shortcuts');
+  await expect(shortcuts.getByRole('link')).toHaveText(links);
+  await expect(shortcuts.getByRole('link', { name: 'Urgències' })).toHaveAttribute('href', emergencies);
+}
 
 const newsCards = (page: Page) => page.locator('lib-news').getByRole('button');
 
@@ -62,13 +56,8 @@ test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
       'lib-operations-input',
       'lib-news',
     ]);
-    const shortcuts = page.locator('lib-shortcuts');
-    await expect(shortcuts.getByRole('heading', { name: 'Accessos directes' })).toBeVisible();
-    await expect(shortcuts.getByRole('link')).toHaveText(['Urgències', 'Informació']);
-    await expect(shortcuts.getByRole('link', { name: 'Urgències' })).toHaveAttribute(
-      'href',
-      '/public/menu/emergencies',
-    );
+    await expect(page.locator('lib-shortcuts').getByRole('heading', { name: 'Accessos directes' })).toBeVisible();
+    await expectShortcuts(page, ['Urgències', 'Informació'], '/public/menu/emergencies');
     await expect(page.getByRole('heading', { name: 'Pacient a quiròfan' })).toBeVisible();
     await expect(page.locator('lib-news').getByRole('heading', { name: 'Notícies' })).toBeVisible();
     // The mix: health education, pathology, report, activity.
@@ -117,12 +106,7 @@ test.describe('the homes, the news and the menu', { tag: '@web' }, () => {
       'lib-operations-input',
       'lib-news',
     ]);
-    const shortcuts = page.locator('lib-shortcuts');
-    await expect(shortcuts.getByRole('link')).toHaveText(['Urgències', 'Persones autoritzades']);
-    await expect(shortcuts.getByRole('link', { name: 'Urgències' })).toHaveAttribute(
-      'href',
-      '/private/menu/emergencies',
-    );
+    await expectShortcuts(page, ['Urgències', 'Persones autoritzades'], '/private/menu/emergencies');
     expect(await seriousFindings(axe())).toEqual([]);
   });
 

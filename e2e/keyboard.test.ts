@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { featuresOnboarded, PATIENT, SMS_CODE } from './demo-users';
 import { expect, test } from './fixtures';
 
 // The demo patient: one account of her own, an appointment with a report, and a program with its chat.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const CHECKUP = 'Revisió de cardiologia';
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 /** The focused element, followed into the kit's shadow trees, and whether its focus shows. */
 function focusState(page: Page) {

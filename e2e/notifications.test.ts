@@ -1,38 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
+import { acceptBothPolicies, featuresOnboarded, signIn, signInFor, switchTo } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
 
 // Demo users of the stand-in backend: a patient with twelve notifications, three unread, and a
 // tutor with thirty-three of his own (six unread) and others for each person he acts for.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
 const CHAT_TEXT = "Té missatges nous de l'equip assistencial al xat del programa.";
 const SEV_TEXT = 'El pacient ha sortit de quiròfan i és a la sala de recuperació.';
 const QUEST_TEXT = 'Té un qüestionari nou per respondre al seu programa de salut.';
 const APPOINTMENT_TEXT = "S'ha confirmat la seva cita.";
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
-
-async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
-
-async function acceptBothPolicies(page: Page): Promise<void> {
-  for (const heading of ["Condicions d'ús de l'app", 'Política de privacitat']) {
-    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-    await page.getByRole('button', { name: 'Acceptar' }).click();
-  }
-}
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 const bell = (page: Page) => page.getByRole('button', { name: /^Notificacions/ });
 const cards = (page: Page) => page.locator('lib-notification-card');
@@ -65,8 +42,7 @@ test.describe('notifications', { tag: '@web' }, () => {
     variant,
     backend,
   }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page, { code: 'tap' });
     await expect(bell(page)).toHaveAccessibleName('Notificacions: 3');
     await openNotifications(page);
 
@@ -119,8 +95,7 @@ test.describe('notifications', { tag: '@web' }, () => {
   });
 
   test('a notification opens its program, its chat or the operations page', async ({ page }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page, { code: 'tap' });
     const targets: [string, RegExp][] = [
       [QUEST_TEXT, /\/private\/menu\/programs\/42$/],
       [CHAT_TEXT, /\/private\/menu\/programs\/42\/chat$/],
@@ -140,10 +115,7 @@ test.describe('notifications', { tag: '@web' }, () => {
   });
 
   test("a tutor pages through his own notifications, and an account switch shows that account's", async ({ page }) => {
-    await signIn(page, TUTOR);
-    await page.locator('lib-account-selector').getByRole('button').filter({ hasText: 'Jordi Martí Solà' }).click();
-    await acceptBothPolicies(page);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signInFor(page, 'Jordi Martí Solà', { code: 'tap' });
     await expect(bell(page)).toHaveAccessibleName('Notificacions: 6');
     await openNotifications(page);
     for (const count of [10, 20, 30]) {
@@ -154,13 +126,7 @@ test.describe('notifications', { tag: '@web' }, () => {
     await expect(loadMore(page)).toHaveCount(0);
     await goBack(page);
 
-    await page.locator('lib-header-account-selector').getByRole('button').click();
-    await page
-      .locator('lib-dialog-account-selector')
-      .getByRole('button')
-      .filter({ hasText: 'Aina Martí Roca' })
-      .click();
-    await expect(page.locator('lib-header-account-selector')).toContainText('Aina Martí Roca');
+    await switchTo(page, 'Aina Martí Roca');
     // Her profile's policies come first, on the way to the notifications.
     await bell(page).click();
     await acceptBothPolicies(page);

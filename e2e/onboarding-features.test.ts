@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signInWithCode } from './demo-users';
+import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { openInApp, stored } from './in-app';
 
 // Demo data of the stand-in backend: a patient with her own account alone, both policies accepted.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const FEATURES = [
   { heading: 'Les seves cites, a mà', header: 'Cites' },
   { heading: 'Al costat del seu equip assistencial', header: 'Programes de salut' },
@@ -11,12 +11,6 @@ const FEATURES = [
 const SWITCHED_OFF = 'Els seus informes, sempre a punt';
 // The user guide, a page of the hospital portal that the stand-in serves itself.
 const GUIDE = '/portal/ca/guia-app';
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 
 /** The slide in view: the others are out of reach until the run moves on. */
 // Pages left behind stay in the DOM, hidden, as the router outlet keeps them for going back.
@@ -46,30 +40,27 @@ async function permissionRunPassed(page: Page, version: number): Promise<void> {
   }, version);
 }
 
-/** From the public home through the login and the SMS code, as a user does. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/home');
-  await page.locator('ion-tab-button', { hasText: 'Accés' }).click();
-  await expect(page).toHaveURL(/\/public\/login$/);
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
+/** From the public home through the login and the SMS code, as a user does; the caller checks where it leads. */
+const signIn = (page: Page) => signInWithCode(page, { fromHome: true, code: 'tap' });
+
+/** Signed in on a phone past the permission run of onboarding version 2, which the backend now names. */
+async function signInUnderVersion2(page: Page, backend: Fixtures['backend']): Promise<void> {
+  await permissionRunPassed(page, 2);
+  await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
+  await signIn(page);
 }
 
-/**
- * Opens an address inside the running app, keeping the session (a reload would end it), as the
- * browser's history does.
- */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
+/** The run replayed from the help centre: the welcome slide, then both features numbered as one run, to the home. */
+async function replayWelcomeThenFeatures(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/permisos$/);
+  await expectSlide(page, 'Li donem la benvinguda', 0, 3, 'Següent', false);
+  await page.getByRole('button', { name: 'Següent' }).click();
+  await expect(page).toHaveURL(/\/private\/onboard-features$/);
+  await expectSlide(page, FEATURES[0].heading, 1, 3, 'Següent', true);
+  await page.getByRole('button', { name: 'Següent' }).click();
+  await expectSlide(page, FEATURES[1].heading, 2, 3, 'Començar', false);
+  await page.getByRole('button', { name: 'Començar' }).click();
+  await expect(page).toHaveURL(/\/private\/home$/);
 }
 
 test.describe('feature onboarding', () => {
@@ -78,9 +69,7 @@ test.describe('feature onboarding', () => {
     backend,
     axe,
   }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
 
     await expect(page).toHaveURL(/\/private\/onboard-features$/);
     await expect(page.getByRole('banner')).toHaveCount(0);
@@ -101,9 +90,7 @@ test.describe('feature onboarding', () => {
   });
 
   test('closed on its first slide, it does not come back for the same version', async ({ page, backend }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
     await expectSlide(page, FEATURES[0].heading, 0, 2, 'Següent', true);
     await page.getByRole('button', { name: 'Ometre' }).click();
     await expect(page).toHaveURL(/\/private\/home$/);
@@ -146,7 +133,7 @@ test.describe('help centre', () => {
     axe,
   }) => {
     await permissionRunPassed(page, 1);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+    await featuresOnboarded(page);
     await signIn(page);
     await expect(page).toHaveURL(/\/private\/home$/);
 
@@ -157,17 +144,7 @@ test.describe('help centre', () => {
     await page.getByRole('button', { name: 'Tornar a veure la presentació' }).click();
 
     // Only the welcome slide is due; the two features that follow hold the next two dots.
-    await expect(page).toHaveURL(/\/permisos$/);
-    await expectSlide(page, 'Li donem la benvinguda', 0, 3, 'Següent', false);
-    await page.getByRole('button', { name: 'Següent' }).click();
-
-    await expect(page).toHaveURL(/\/private\/onboard-features$/);
-    await expectSlide(page, FEATURES[0].heading, 1, 3, 'Següent', true);
-    await page.getByRole('button', { name: 'Següent' }).click();
-    await expectSlide(page, FEATURES[1].heading, 2, 3, 'Començar', false);
-    await page.getByRole('button', { name: 'Començar' }).click();
-
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await replayWelcomeThenFeatures(page);
     expect(
       await Promise.all(
         [
@@ -184,9 +161,7 @@ test.describe('help centre', () => {
     page,
     backend,
   }) => {
-    await permissionRunPassed(page, 2);
-    await backend.scenario({ properties: { 'tavu.onboarding.version': '2' } });
-    await signIn(page);
+    await signInUnderVersion2(page, backend);
     await expect(page).toHaveURL(/\/private\/onboard-features$/);
     await page.getByRole('button', { name: 'Següent' }).click();
     await page.getByRole('button', { name: 'Començar' }).click();
@@ -195,14 +170,7 @@ test.describe('help centre', () => {
     for (let replay = 0; replay < 2; replay++) {
       await openInApp(page, '/private/menu/help-center');
       await page.getByRole('button', { name: 'Tornar a veure la presentació' }).click();
-      await expectSlide(page, 'Li donem la benvinguda', 0, 3, 'Següent', false);
-      await page.getByRole('button', { name: 'Següent' }).click();
-      await expect(page).toHaveURL(/\/private\/onboard-features$/);
-      await expectSlide(page, FEATURES[0].heading, 1, 3, 'Següent', true);
-      await page.getByRole('button', { name: 'Següent' }).click();
-      await expectSlide(page, FEATURES[1].heading, 2, 3, 'Començar', false);
-      await page.getByRole('button', { name: 'Començar' }).click();
-      await expect(page).toHaveURL(/\/private\/home$/);
+      await replayWelcomeThenFeatures(page);
     }
   });
 

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { PATIENT, signInThroughSession as signIn, SMS_CODE } from './demo-users';
 import { expect, test } from './fixtures';
+import { stored } from './in-app';
 
 const WELCOME_HEADING = "Accés a l'àrea personal";
 const LOGIN_HEADING = "Accés a l'àrea personal";
@@ -8,9 +10,6 @@ const SLIDES = [
   { heading: 'Arribi sense complicacions', button: 'Següent' },
   { heading: 'Li donem la benvinguda', button: 'Començar' },
 ];
-// Demo data of the stand-in backend.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1', nhc: '100200' };
-const SMS_CODE = '246810';
 
 interface PushHooks {
   grant(): void;
@@ -21,12 +20,6 @@ interface SessionHooks {
   auth: { login(credentials: object): Promise<void>; checkOTP(code: string): Promise<void> };
 }
 type HookWindow = Window & { __e2ePush: PushHooks; __e2e: SessionHooks };
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 
 /** The slide in view: the others are out of reach until the run moves on. */
 const currentSlide = (page: Page) => page.locator('lib-onboard-slide:not([inert])');
@@ -44,18 +37,6 @@ async function hooksReady(page: Page): Promise<void> {
     const hooks = window as unknown as Partial<HookWindow>;
     return hooks.__e2ePush !== undefined && hooks.__e2e !== undefined;
   });
-}
-
-/** Signs in and checks the SMS code through the app's own session. */
-function signIn(page: Page): Promise<void> {
-  return page.evaluate(
-    async ({ credentials, code }) => {
-      const { auth } = (window as unknown as HookWindow).__e2e;
-      await auth.login(credentials);
-      await auth.checkOTP(code);
-    },
-    { credentials: { username: PATIENT.username, password: PATIENT.password }, code: SMS_CODE },
-  );
 }
 
 function tap(page: Page, data: object): Promise<void> {

@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
+import { PATIENT, sendCredentials, SMS_CODE } from './demo-users';
 import { axeFindings, expect, test } from './fixtures';
 
-const USERNAME = '12345678Z';
-const OLD_PASSWORD = 'Quintesmar1';
+const USERNAME = PATIENT.username;
+const OLD_PASSWORD = PATIENT.password;
 const NEW_PASSWORD = 'Novaclau2027';
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
-async function signIn(page: Page, password: string): Promise<void> {
-  const login = page.locator('lib-login');
-  await login.getByLabel('Usuari').fill(USERNAME);
-  await login.getByLabel('Contrasenya', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Accedir', exact: true }).click();
-}
+const signIn = (page: Page, password: string) => sendCredentials(page, { password });
 
 test('a user who forgot the password sets a new one in three stages and signs in with it', async ({ page, axe }) => {
   await page.goto('/public/login');
@@ -42,7 +38,7 @@ test('a user who forgot the password sets a new one in three stages and signs in
   await expect(next).toBeDisabled();
   expect(await seriousFindings(axe())).toEqual([]);
   await firstBox.focus();
-  await page.keyboard.type('246810');
+  await page.keyboard.type(SMS_CODE);
   await next.click();
 
   const password = recovery.getByLabel('Contrasenya nova', { exact: true });

@@ -1,35 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { featuresOnboarded, signInFor, switchTo, type TutorsPerson } from './demo-users';
+import { expect, type Fixtures, type Seen, test } from './fixtures';
+import { openInApp } from './in-app';
 
 // The demo tutor acts for himself (Jordi, six unread notifications), as tutor for Pau (two; the
 // neonatal program 61 with its chat, cameras and a clinical constant) and Aina (one), and as
 // authorised person for Montserrat (one), who has authorised him in turn.
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
-
-interface Seen {
-  method: string;
-  url: string;
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 /** Signs the tutor in for `person`, with every profile's policies accepted so that a switch lands on the screens. */
-async function signInFor(page: Page, person: string): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(TUTOR.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(TUTOR.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await page.locator('lib-account-selector').getByRole('button').filter({ hasText: person }).click();
-  for (let policy = 0; policy < 2; policy++) {
-    await page.getByRole('button', { name: 'Acceptar' }).click();
-  }
-  await expect(page).toHaveURL(/\/private\/home$/);
+async function signInAcceptingAll(page: Page, person: TutorsPerson): Promise<void> {
+  await signInFor(page, person);
   await page.evaluate(async () => {
     type Put = (url: string, body: object) => { subscribe(o: { complete(): void; error(e: unknown): void }): void };
     const { http } = (window as unknown as { __e2e: { http: { put: Put } } }).__e2e;
@@ -46,22 +27,8 @@ async function signInFor(page: Page, person: string): Promise<void> {
   });
 }
 
-/** Moves inside the running app, as its own links do: a reload would start signed out. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 const tab = (page: Page, label: string) => page.locator('app-private ion-tab-button', { hasText: label });
 const bell = (page: Page) => page.getByRole('button', { name: /^Notificacions/ });
-
-async function switchTo(page: Page, person: string): Promise<void> {
-  await page.locator('lib-header-account-selector').getByRole('button').click();
-  await page.locator('lib-dialog-account-selector').getByRole('button').filter({ hasText: person }).click();
-  await expect(page.locator('lib-header-account-selector')).toContainText(person);
-}
 
 async function openProgram(page: Page): Promise<void> {
   await tab(page, 'Menú').click();
@@ -75,8 +42,8 @@ const programDetail = (page: Page) => page.locator('lib-program-detail');
 interface RecordPage {
   name: string;
   /** The person acted for when it is opened, and the one switched to. */
-  from: string;
-  to: string;
+  from: TutorsPerson;
+  to: TutorsPerson;
   /** The new person's unread count. */
   count: number;
   open(page: Page): Promise<void>;
@@ -103,118 +70,78 @@ const menuRoot = {
 const jordisAnalysis = (page: Page) =>
   page.locator('app-appointments lib-calendar-appointment-card', { hasText: 'Analítica de sang & orina' });
 
+/** A page of Jordi's analysis, opened from his agenda and left for Aina. */
+const jordisAnalysisPage = (name: string, open: (page: Page) => Promise<void>): RecordPage => ({
+  name,
+  from: 'Jordi Martí Solà',
+  to: 'Aina Martí Roca',
+  count: 1,
+  ...agendaRoot,
+  async open(page) {
+    await tab(page, 'Agenda').click();
+    await open(page);
+  },
+  names: /appointments\/2001(\/|\?|$)/,
+});
+
+/** A page of Pau's neonatal program, opened from its detail and left for Aina. */
+const pausProgramPage = (name: string, names: RegExp, open?: (page: Page) => Promise<void>): RecordPage => ({
+  name,
+  from: 'Pau Martí Roca',
+  to: 'Aina Martí Roca',
+  count: 1,
+  ...menuRoot,
+  async open(page) {
+    await openProgram(page);
+    await open?.(page);
+  },
+  names,
+});
+
+const PROGRAM_61 = /programs\/61(\/|\?|$)/;
+const CONSTANTS_OF_61 = /clinical-variable-requests|programs\/61(\/|\?|$)/;
+
 const RECORD_PAGES: RecordPage[] = [
-  {
-    name: "an appointment's detail",
-    from: 'Jordi Martí Solà',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...agendaRoot,
-    async open(page) {
-      await tab(page, 'Agenda').click();
-      await jordisAnalysis(page).locator('.rix-appointment-card__title').click();
-      await expect(page).toHaveURL(/\/private\/cites\/cita\/2001\?/);
-      await expect(page.locator('lib-appointment-detail').getByText('Infermeria - Laboratori')).toBeVisible();
-    },
-    names: /appointments\/2001(\/|\?|$)/,
-  },
-  {
-    name: "an appointment's documents",
-    from: 'Jordi Martí Solà',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...agendaRoot,
-    async open(page) {
-      await tab(page, 'Agenda').click();
-      await jordisAnalysis(page).getByRole('button', { name: 'Documents' }).click();
-      await expect(page).toHaveURL(/\/private\/cites\/cita\/2001\/documents\?/);
-      await expect(page.locator('lib-appointment-documents lib-appointment-document-card').first()).toBeVisible();
-    },
-    names: /appointments\/2001(\/|\?|$)/,
-  },
-  {
-    name: "a program's detail",
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    open: openProgram,
-    names: /(programs|cameras|schedule)\/61(\/|\?|$)/,
-  },
-  {
-    name: "a program's stage",
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    async open(page) {
-      await openProgram(page);
-      await programDetail(page).locator('lib-program-pathway').getByRole('link').first().click();
-      await expect(page).toHaveURL(/\/programs\/61\/etapa\/90/);
-      await expect(page.getByText('Qüestionari per a la família').filter({ visible: true }).first()).toBeVisible();
-    },
-    names: /programs\/61(\/|\?|$)/,
-  },
-  {
-    name: "a program's questionnaire history",
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    async open(page) {
-      await openProgram(page);
-      await programDetail(page).getByRole('link', { name: 'Historial de qüestionaris' }).click();
-      await expect(page).toHaveURL(/\/programs\/61\/cuestionarios/);
-      await expect(page.locator('lib-program-quests')).toBeVisible();
-    },
-    names: /programs\/61(\/|\?|$)/,
-  },
-  {
-    name: "a program's clinical constants",
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    async open(page) {
-      await openProgram(page);
-      await programDetail(page).getByRole('link', { name: 'Constants clíniques' }).click();
-      await expect(page).toHaveURL(/\/programs\/61\/constantes-clinicas$/);
-      await expect(page.locator('lib-clinical-constants').getByText('Pes')).toBeVisible();
-    },
-    names: /clinical-variable-requests|programs\/61(\/|\?|$)/,
-  },
-  {
-    name: 'a clinical constant',
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    async open(page) {
-      await openProgram(page);
-      await programDetail(page).getByRole('link', { name: 'Constants clíniques' }).click();
-      await page.locator('lib-clinical-constants').getByText('Pes').click();
-      await expect(page).toHaveURL(/\/constantes-clinicas\/611$/);
-      await expect(page.locator('lib-clinical-constant-detail').getByText('3.1').first()).toBeAttached();
-    },
-    names: /clinical-variable-requests|programs\/61(\/|\?|$)/,
-  },
-  {
-    name: "a program's chat",
-    from: 'Pau Martí Roca',
-    to: 'Aina Martí Roca',
-    count: 1,
-    ...menuRoot,
-    async open(page) {
-      await openProgram(page);
-      await programDetail(page).getByRole('link', { name: "Xat amb l'equip" }).click();
-      await expect(page).toHaveURL(/\/programs\/61\/chat$/);
-      await expect(page.locator('lib-chat')).toBeVisible();
-      // The room has no tab bar: the way out to the home is a link from outside, as a notification's.
-      await expect.poll(async () => (await openSockets(page.request)) > 0).toBe(true);
-      await openInApp(page, '/private/home');
-    },
-    names: /programs\/61(\/|\?|$)/,
-  },
+  jordisAnalysisPage("an appointment's detail", async (page) => {
+    await jordisAnalysis(page).locator('.rix-appointment-card__title').click();
+    await expect(page).toHaveURL(/\/private\/cites\/cita\/2001\?/);
+    await expect(page.locator('lib-appointment-detail').getByText('Infermeria - Laboratori')).toBeVisible();
+  }),
+  jordisAnalysisPage("an appointment's documents", async (page) => {
+    await jordisAnalysis(page).getByRole('button', { name: 'Documents' }).click();
+    await expect(page).toHaveURL(/\/private\/cites\/cita\/2001\/documents\?/);
+    await expect(page.locator('lib-appointment-documents lib-appointment-document-card').first()).toBeVisible();
+  }),
+  pausProgramPage("a program's detail", /(programs|cameras|schedule)\/61(\/|\?|$)/),
+  pausProgramPage("a program's stage", PROGRAM_61, async (page) => {
+    await programDetail(page).locator('lib-program-pathway').getByRole('link').first().click();
+    await expect(page).toHaveURL(/\/programs\/61\/etapa\/90/);
+    await expect(page.getByText('Qüestionari per a la família').filter({ visible: true }).first()).toBeVisible();
+  }),
+  pausProgramPage("a program's questionnaire history", PROGRAM_61, async (page) => {
+    await programDetail(page).getByRole('link', { name: 'Historial de qüestionaris' }).click();
+    await expect(page).toHaveURL(/\/programs\/61\/cuestionarios/);
+    await expect(page.locator('lib-program-quests')).toBeVisible();
+  }),
+  pausProgramPage("a program's clinical constants", CONSTANTS_OF_61, async (page) => {
+    await programDetail(page).getByRole('link', { name: 'Constants clíniques' }).click();
+    await expect(page).toHaveURL(/\/programs\/61\/constantes-clinicas$/);
+    await expect(page.locator('lib-clinical-constants').getByText('Pes')).toBeVisible();
+  }),
+  pausProgramPage('a clinical constant', CONSTANTS_OF_61, async (page) => {
+    await programDetail(page).getByRole('link', { name: 'Constants clíniques' }).click();
+    await page.locator('lib-clinical-constants').getByText('Pes').click();
+    await expect(page).toHaveURL(/\/constantes-clinicas\/611$/);
+    await expect(page.locator('lib-clinical-constant-detail').getByText('3.1').first()).toBeAttached();
+  }),
+  pausProgramPage("a program's chat", PROGRAM_61, async (page) => {
+    await programDetail(page).getByRole('link', { name: "Xat amb l'equip" }).click();
+    await expect(page).toHaveURL(/\/programs\/61\/chat$/);
+    await expect(page.locator('lib-chat')).toBeVisible();
+    // The room has no tab bar: the way out to the home is a link from outside, as a notification's.
+    await expect.poll(async () => (await openSockets(page.request)) > 0).toBe(true);
+    await openInApp(page, '/private/home');
+  }),
   {
     name: "an authorised person's detail",
     from: 'Montserrat Solà Vidal',
@@ -233,6 +160,26 @@ const RECORD_PAGES: RecordPage[] = [
   },
 ];
 
+/**
+ * How many requests the stand-in has received, once the page has stopped asking: the home's cards ask
+ * for their documents after the list has come, and those are the old person's, asked before the switch.
+ */
+async function requestsOnceQuiet(backend: Fixtures['backend']): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = (await backend.requests()).length;
+        const quiet = now === last;
+        last = now;
+        return quiet;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  return last;
+}
+
 async function openSockets(request: APIRequestContext): Promise<number> {
   const res = await request.get('/__test/chat/sockets');
   return ((await res.json()) as { open: number }).open;
@@ -244,11 +191,11 @@ test.describe('switching the person acted for', { tag: '@web' }, () => {
       page,
       backend,
     }) => {
-      await signInFor(page, record.from);
+      await signInAcceptingAll(page, record.from);
       await record.open(page);
       await tab(page, 'Inici').click();
       await expect(page).toHaveURL(/\/private\/home$/);
-      const before = (await backend.requests<Seen>()).length;
+      const before = await requestsOnceQuiet(backend);
 
       await switchTo(page, record.to);
       // At once: no navigation has happened since the switch.
@@ -266,7 +213,7 @@ test.describe('switching the person acted for', { tag: '@web' }, () => {
   }
 
   test('a way back through the history to a page left behind leads to its tab instead', async ({ page, backend }) => {
-    await signInFor(page, 'Jordi Martí Solà');
+    await signInAcceptingAll(page, 'Jordi Martí Solà');
     await RECORD_PAGES[0].open(page);
     await tab(page, 'Inici').click();
     await expect(page).toHaveURL(/\/private\/home$/);
@@ -283,7 +230,7 @@ test.describe('switching the person acted for', { tag: '@web' }, () => {
   });
 
   test("the notification list kept behind the home follows the new person's count", async ({ page }) => {
-    await signInFor(page, 'Jordi Martí Solà');
+    await signInAcceptingAll(page, 'Jordi Martí Solà');
     await bell(page).click();
     await expect(page).toHaveURL(/\/private\/notificaciones$/);
     const markAll = page.getByRole('button', { name: 'Marcar-les totes com a llegides' });

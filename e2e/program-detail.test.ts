@@ -1,38 +1,11 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signIn } from './demo-users';
+import { axeFindings, expect, type Seen, test } from './fixtures';
+import { openInApp } from './in-app';
 
 // The demo patient with her care programs; "Diabetis tipus 2" (42) has a chat, tasks in progress,
 // documents of every kind, a three-stage pathway and a long questionnaire history.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
-
-interface Seen {
-  method: string;
-  url: string;
-}
-
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/** Moves inside the running app, as its own links do: a reload would start signed out. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;

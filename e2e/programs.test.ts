@@ -1,57 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
+import { featuresOnboarded, signIn, signInFor } from './demo-users';
+import { axeFindings, expect, type Seen, test } from './fixtures';
+import { openInApp } from './in-app';
 
 // Demo users of the stand-in backend: a patient with programs of her own, and a tutor who may also
 // act as an authorised person (Montserrat) with view-only grants on the programs.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const SMS_CODE = '246810';
 const WIDGET_HOST = '/e2e-host/in-progress-tasks';
-
-interface Seen {
-  method: string;
-  url: string;
-}
 
 type HookWindow = Window & { __e2e: { auth: { getAccessToken(): Promise<string> } } };
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
-
-async function signIn(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/login');
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-  await expect(page).toHaveURL(/\/private\/auth-otp$/);
-  await page.keyboard.type(SMS_CODE);
-  await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-}
-
-/** The tutor acting as Montserrat, who authorised him: her two policies are accepted on the way. */
-async function signInAsAuthorisedPerson(page: Page): Promise<void> {
-  await signIn(page, TUTOR);
-  await page
-    .locator('lib-account-selector')
-    .getByRole('button', { name: /Montserrat Solà Vidal/ })
-    .click();
-  for (const policy of ['LEGAL', 'PRIVACY']) {
-    await expect(page).toHaveURL(new RegExp(`/private/legal\\?t=${policy}&p=A$`));
-    await page.getByRole('button', { name: 'Acceptar' }).click();
-  }
-  await expect(page).toHaveURL(/\/private\/home$/);
-}
-
-/** Moves inside the running app, as its own links do: a reload would start signed out. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[?]/g, '\\$&')}$`));
-}
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
@@ -64,8 +22,7 @@ const calls = (seen: Seen[], pattern: RegExp) =>
 
 test.describe('care programs', { tag: '@web' }, () => {
   test('the programs page lists the programs with and without tasks in progress', async ({ page, axe }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openInApp(page, '/private/menu/programs');
 
     await expect(page.getByRole('heading', { name: 'Programes de salut', level: 1 })).toBeVisible();
@@ -81,8 +38,7 @@ test.describe('care programs', { tag: '@web' }, () => {
   });
 
   test('a failed list shows the error alert and leaves the other list in place', async ({ page, backend }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await backend.scenario({
       failPrograms: { path: 'programs/inprogress-tasks', status: 500, error: 'El servei de programes no respon' },
     });
@@ -103,8 +59,7 @@ test.describe('care programs', { tag: '@web' }, () => {
     axe,
     variant,
   }) => {
-    await signIn(page, PATIENT);
-    await expect(page).toHaveURL(/\/private\/home$/);
+    await signIn(page);
     await openInApp(page, WIDGET_HOST);
     const widget = page.locator('app-in-progress-tasks-host lib-in-progress-tasks');
     const tasks = widget.getByRole('button');
@@ -171,7 +126,7 @@ test.describe('care programs', { tag: '@web' }, () => {
     backend,
     context,
   }) => {
-    await signInAsAuthorisedPerson(page);
+    await signInFor(page, 'Montserrat Solà Vidal');
     await openInApp(page, WIDGET_HOST);
     const task = page
       .locator('app-in-progress-tasks-host lib-in-progress-tasks')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { axeFindings, expect, type Fixtures, type Seen, test } from './fixtures';
+import { pullToRefresh } from './in-app';
 
 // Texts and addresses of the stand-in backend's Catalan dictionary and demo data.
 // Pages of the hospital portal that the stand-in serves itself.
@@ -10,11 +11,6 @@ const OPERATIONS = '/o/bff/v1.0/operations';
 const SUBSCRIBE = '/o/operating-room/notification/device';
 const STATUS_CHECK = '/o/operating-room/notification/status';
 
-interface Seen {
-  method: string;
-  url: string;
-}
-
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
@@ -24,19 +20,6 @@ async function callsTo(backend: Fixtures['backend'], path: string): Promise<{ me
     .map((r) => ({ method: r.method, url: new URL(r.url, 'http://x') }))
     .filter(({ url }) => url.pathname === path)
     .map(({ method, url }) => ({ method, query: url.search }));
-}
-
-/** Pulls the page's content down past the refresher's threshold with the mouse, and lets go. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const content = page.locator('ion-content').filter({ visible: true }).last();
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, box.y + 20 + step * 20);
-  }
-  await page.mouse.up();
 }
 
 /** A page of the hospital portal, served in place of the real one. */
@@ -144,9 +127,7 @@ test.describe('public information, signed out', () => {
   test(
     'the site map shows the hospital map with its styles, and none of its scripts runs',
     { tag: '@web' },
-    async ({ page, axe }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+    async ({ page, axe, pageErrors: errors }) => {
       await page.goto('/public/menu/info');
       await page.getByRole('link', { name: "Plànol de l'hospital" }).click();
       await expect(page).toHaveURL(/\/public\/menu\/info\/mapa$/);

@@ -1,26 +1,20 @@
 import type { Page, Route } from '@playwright/test';
-import { axeFindings, expect, test, type Fixtures } from './fixtures';
-
-const SMS_CODE = '246810';
-// A 1×1 PNG, as a picked document photo.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface Seen {
-  method: string;
-  url: string;
-}
+import { SMS_CODE } from './demo-users';
+import { axeFindings, expect, test } from './fixtures';
+import {
+  attachPhoto,
+  authorisedStep,
+  field,
+  next,
+  patientContactStep as contactStep,
+  patientPersonalStep as personalStep,
+  PHOTO,
+  sentPosts,
+  tutorStep,
+  typeCode,
+} from './registration';
 
 const seriousFindings = axeFindings;
-
-/** The POST calls of the registrations that reached the stand-in, by their path under "users/". */
-async function sentPosts(backend: Fixtures['backend']): Promise<string[]> {
-  return (await backend.requests<Seen>())
-    .filter((r) => r.method === 'POST' && r.url.includes('/users/'))
-    .map((r) => r.url.split('?')[0].replace(/.*\/users\//, ''));
-}
 
 /** Holds every request to a path until `release` is called, as a slow backend would. */
 async function stall(page: Page, path: string): Promise<{ release: () => Promise<void> }> {
@@ -39,40 +33,21 @@ async function stall(page: Page, path: string): Promise<{ release: () => Promise
   };
 }
 
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const next = (page: Page) => page.getByRole('button', { name: 'Següent' });
-
-async function attachPhoto(page: Page, button: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button }).click();
-  await (await chooser).setFiles({ name: 'dni.png', mimeType: 'image/png', buffer: PHOTO });
-}
-
-async function personalStep(page: Page): Promise<void> {
-  await page.goto('/register');
-  await page.getByRole('link', { name: /Pacient/ }).click();
-  await expect(page.getByRole('heading', { name: 'Dades personals' })).toBeVisible();
-  await field(page, 'CIP (targeta sanitària)').fill('SOLA0900101001');
-  await field(page, 'DNI/NIE *').fill('45678912S');
-  await attachPhoto(page, "Adjuntar l'anvers");
-  await attachPhoto(page, 'Adjuntar el revers');
-  await field(page, 'Nom *').fill('Anna');
-  await field(page, 'Primer cognom *').fill('Soler');
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: 'Dades de contacte' })).toBeVisible();
-}
-
-async function contactStep(page: Page): Promise<void> {
-  await field(page, 'Telèfon mòbil *').fill('612000111');
-  await field(page, 'Repeteixi el telèfon mòbil *').fill('612000111');
-  await field(page, 'Correu electrònic *').fill('anna@example.org');
-  await field(page, 'Contrasenya *').fill('Quintesmar9');
-  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
-}
-
-async function typeCode(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-  await page.keyboard.type(SMS_CODE);
+/**
+ * From the confirmation to the success page with each button pressed twice: one legal dialog, and the
+ * registration to `path` stalled until both presses are in.
+ */
+async function doublePressesToSuccess(page: Page, path: string): Promise<void> {
+  await typeCode(page);
+  await next(page).dblclick();
+  // One legal dialog, not two stacked.
+  await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
+  const slowRegistration = await stall(page, path);
+  await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
+  await slowRegistration.release();
+  await expect(page).toHaveURL(/\/register\/success$/);
+  await expect(page.locator('lib-alert-error')).toHaveCount(0);
 }
 
 test.describe('registration steps', { tag: '@web' }, () => {
@@ -97,36 +72,15 @@ test.describe('registration steps', { tag: '@web' }, () => {
     await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
     await expect.poll(() => sentPosts(backend)).toEqual(['patients/otp', 'patients/otp']);
 
-    await typeCode(page);
-    await next(page).dblclick();
-    // One legal dialog, not two stacked.
-    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
-    await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
-    const slowRegistration = await stall(page, 'users/patients');
-    await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
-    await slowRegistration.release();
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await doublePressesToSuccess(page, 'users/patients');
     expect(await sentPosts(backend)).toEqual(['patients/otp', 'patients/otp', 'check-override', 'patients']);
-    await expect(page.locator('lib-alert-error')).toHaveCount(0);
   });
 
   test('a double press on the tutor’s code request and on the invited person’s submit sends once', async ({
     page,
     backend,
   }) => {
-    await page.goto('/register');
-    await page.getByRole('link', { name: /Tutor\/a legal/ }).click();
-    await field(page, 'DNI/NIE *').fill('23456789D');
-    await field(page, 'Nom *').click();
-    await expect(field(page, 'Correu electrònic *')).toBeVisible();
-    await field(page, 'Nom *').fill('Pere');
-    await field(page, 'Primer cognom *').fill('Vila');
-    await field(page, 'Telèfon mòbil *').fill('612000222');
-    await field(page, 'Repeteixi el telèfon mòbil *').fill('612000222');
-    await field(page, 'Correu electrònic *').fill('pere@example.org');
-    await field(page, 'Contrasenya *').fill('Quintesmar9');
-    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
-    await next(page).click();
+    await tutorStep(page);
     await page.getByLabel('Tipus de tutela').selectOption({ label: "Pare, mare o progenitor d'un menor" });
     await attachPhoto(page, "Adjuntar l'anvers");
     await attachPhoto(page, 'Adjuntar el revers');
@@ -153,27 +107,11 @@ test.describe('registration steps', { tag: '@web' }, () => {
 
     await backend.reset();
     await page.goto('/register/authorized');
-    await field(page, 'DNI/NIE *').fill('X1234567L');
-    await field(page, 'Nom *').click();
-    await expect(field(page, 'Correu electrònic *')).toBeVisible();
-    await field(page, 'Nom *').fill('Laia');
-    await field(page, 'Primer cognom *').fill('Serra');
-    await field(page, 'Correu electrònic *').fill('laia@example.org');
-    await field(page, 'Contrasenya *').fill('Quintesmar8');
-    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
-    await next(page).click();
+    await authorisedStep(page);
     await field(page, 'Telèfon mòbil *').fill('+34698765432');
     await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
-    await typeCode(page);
-    await next(page).dblclick();
-    await expect(page.getByRole('heading', { name: "Condicions d'ús de l'app" })).toHaveCount(1);
-    await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
-    const slowRegistration = await stall(page, 'users/authorizeds');
-    await page.getByRole('button', { name: 'Acceptar i registrar-me' }).dblclick();
-    await slowRegistration.release();
-    await expect(page).toHaveURL(/\/register\/success$/);
+    await doublePressesToSuccess(page, 'users/authorizeds');
     expect(await sentPosts(backend)).toEqual(['authorizeds']);
-    await expect(page.locator('lib-alert-error')).toHaveCount(0);
   });
 
   test('Back from the success page does not reopen the filled registration', async ({ page }) => {

@@ -1,61 +1,22 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
-
-const SMS_CODE = '246810';
-// A 1×1 PNG, as a picked document photo.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-interface Seen {
-  method: string;
-  url: string;
-}
+import { type DemoUser, sendCode, sendCredentials } from './demo-users';
+import { axeFindings, expect, type Fixtures, test, type VariantOption } from './fixtures';
+import {
+  acceptPolicies,
+  attachPhoto as attachOne,
+  authorisedStep,
+  field,
+  next,
+  sentPosts,
+  tutorStep,
+  typeCode,
+} from './registration';
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
 
 /** Several documents share a button text: the first one still offered is taken. */
-async function attachPhoto(page: Page, button: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: button, exact: true }).first().click();
-  await (await chooser).setFiles({ name: 'document.png', mimeType: 'image/png', buffer: PHOTO });
-}
-
-async function typeCode(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: 'Codi rebut per SMS 1/6' }).click();
-  await page.keyboard.type(SMS_CODE);
-}
-
-async function acceptPolicies(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Acceptar', exact: true }).click();
-  await page.getByRole('button', { name: 'Acceptar i registrar-me' }).click();
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'Següent' });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/** The tutor's own data, a new account. */
-async function tutorStep(page: Page): Promise<void> {
-  await page.goto('/register');
-  await page.getByRole('link', { name: /Tutor\/a legal/ }).click();
-  await expect(page).toHaveURL(/\/register\/tutor$/);
-  await expect(page.getByRole('heading', { name: 'Dades personals' })).toBeVisible();
-  await field(page, 'DNI/NIE *').fill('23456789D');
-  await field(page, 'Nom *').click();
-  // The existence check answered: a new person chooses an e-mail and a password.
-  await expect(field(page, 'Correu electrònic *')).toBeVisible();
-  await field(page, 'Nom *').fill('Pere');
-  await field(page, 'Primer cognom *').fill('Vila');
-  await field(page, 'Telèfon mòbil *').fill('612000222');
-  await field(page, 'Repeteixi el telèfon mòbil *').fill('612000222');
-  await field(page, 'Correu electrònic *').fill('pere@example.org');
-  await field(page, 'Contrasenya *').fill('Quintesmar9');
-  await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar9');
-  await next(page).click();
-  await expect(page.getByRole('heading', { name: 'Informació de la tutela' })).toBeVisible();
-}
+const attachPhoto = (page: Page, button: string) => attachOne(page, button, { shared: true, file: 'document.png' });
 
 /** The supervised person with both photos of their identity document; Next asks for the code. */
 async function supervisedStep(page: Page): Promise<void> {
@@ -71,6 +32,27 @@ async function supervisedStep(page: Page): Promise<void> {
   await attachPhoto(page, 'Adjuntar el revers');
   await next(page).click();
   await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
+}
+
+/** The confirmation: Next waits for the code, the phone app offers its switch; the policies lead to the success page. */
+async function confirmToSuccess(page: Page, variant: VariantOption['variant'], axe: Fixtures['axe']): Promise<void> {
+  const submit = next(page);
+  await expect(submit).toBeDisabled();
+  await typeCode(page);
+  await expect(submit).toBeEnabled();
+  await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
+  expect(await seriousFindings(axe())).toEqual([]);
+  await submit.click();
+  await acceptPolicies(page);
+  await expect(page).toHaveURL(/\/register\/success$/);
+}
+
+/** From the success page's link, the new account signed in, up to the choice of the person acted for. */
+async function signInAsRegistered(page: Page, user: DemoUser): Promise<void> {
+  await page.getByRole('link', { name: /sessió/i }).click();
+  await sendCredentials(page, { user });
+  await sendCode(page);
+  await expect(page).toHaveURL(/\/private\/auth-select-account$/);
 }
 
 test.describe('tutor registration', { tag: '@web' }, () => {
@@ -111,31 +93,11 @@ test.describe('tutor registration', { tag: '@web' }, () => {
     await next(page).click();
     await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
 
-    const submit = page.getByRole('button', { name: 'Següent' });
-    await expect(submit).toBeDisabled();
-    await typeCode(page);
-    await expect(submit).toBeEnabled();
-    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
-    expect(await seriousFindings(axe())).toEqual([]);
-    await submit.click();
-    await acceptPolicies(page);
-    await expect(page).toHaveURL(/\/register\/success$/);
-    const sent = (await backend.requests<Seen>()).filter((r) => r.method === 'POST' && r.url.includes('/users/'));
+    await confirmToSuccess(page, variant, axe);
     // The supervised step's Next asks for the code each time, the return included.
-    expect(sent.map((r) => r.url.split('?')[0].replace(/.*\/users\//, ''))).toEqual([
-      'tutors/otp',
-      'tutors/otp',
-      'tutors',
-    ]);
+    expect(await sentPosts(backend)).toEqual(['tutors/otp', 'tutors/otp', 'tutors']);
 
-    await page.getByRole('link', { name: /sessió/i }).click();
-    await page.getByLabel('Usuari').fill('23456789D');
-    await page.getByLabel('Contrasenya', { exact: true }).fill('Quintesmar9');
-    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-otp$/);
-    await page.keyboard.type(SMS_CODE);
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await signInAsRegistered(page, { username: '23456789D', password: 'Quintesmar9' });
     await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
       /Pere Vila\s*Pacient/,
       /Jan Vila\s*Tutor\/a legal/,
@@ -184,15 +146,7 @@ test.describe('authorised-person registration', { tag: '@web' }, () => {
     expect(await seriousFindings(axe())).toEqual([]);
 
     // The demo invitation of the patient Núria Puig Ferrer.
-    await field(page, 'DNI/NIE *').fill('X1234567L');
-    await field(page, 'Nom *').click();
-    await expect(field(page, 'Correu electrònic *')).toBeVisible();
-    await field(page, 'Nom *').fill('Laia');
-    await field(page, 'Primer cognom *').fill('Serra');
-    await field(page, 'Correu electrònic *').fill('laia@example.org');
-    await field(page, 'Contrasenya *').fill('Quintesmar8');
-    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
-    await next(page).click();
+    await authorisedStep(page);
 
     await expect(page.getByRole('heading', { name: 'Confirmació' })).toBeVisible();
     await expect(page.getByText('Qui és una persona autoritzada?')).toHaveCount(0);
@@ -200,26 +154,10 @@ test.describe('authorised-person registration', { tag: '@web' }, () => {
     await expect(page.getByRole('button', { name: 'Tornar a enviar el codi' })).toHaveCount(0);
     await field(page, 'Telèfon mòbil *').fill('+34698765432');
     await field(page, 'Repeteixi el telèfon mòbil *').fill('+34698765432');
-    const submit = page.getByRole('button', { name: 'Següent' });
-    await expect(submit).toBeDisabled();
-    await typeCode(page);
-    await expect(submit).toBeEnabled();
-    await expect(page.getByRole('switch')).toHaveCount(variant === 'APP' ? 1 : 0);
-    expect(await seriousFindings(axe())).toEqual([]);
-    await submit.click();
-    await acceptPolicies(page);
-    await expect(page).toHaveURL(/\/register\/success$/);
-    const sent = (await backend.requests<Seen>()).filter((r) => r.method === 'POST' && r.url.includes('/users/'));
-    expect(sent.map((r) => r.url.split('?')[0].replace(/.*\/users\//, ''))).toEqual(['authorizeds']);
+    await confirmToSuccess(page, variant, axe);
+    expect(await sentPosts(backend)).toEqual(['authorizeds']);
 
-    await page.getByRole('link', { name: /sessió/i }).click();
-    await page.getByLabel('Usuari').fill('X1234567L');
-    await page.getByLabel('Contrasenya', { exact: true }).fill('Quintesmar8');
-    await page.getByRole('button', { name: 'Accedir', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-otp$/);
-    await page.keyboard.type(SMS_CODE);
-    await page.getByRole('button', { name: 'Enviar', exact: true }).click();
-    await expect(page).toHaveURL(/\/private\/auth-select-account$/);
+    await signInAsRegistered(page, { username: 'X1234567L', password: 'Quintesmar8' });
     await expect(page.locator('lib-account-selector').getByRole('button')).toHaveText([
       /Laia Serra\s*Pacient/,
       /Núria Puig Ferrer\s*Persona autoritzada/,
@@ -228,14 +166,7 @@ test.describe('authorised-person registration', { tag: '@web' }, () => {
 
   test('without a matching invitation the registration is refused and nothing typed is lost', async ({ page }) => {
     await page.goto('/register/authorized');
-    await field(page, 'DNI/NIE *').fill('X1234567L');
-    await field(page, 'Nom *').click();
-    await field(page, 'Nom *').fill('Laia');
-    await field(page, 'Primer cognom *').fill('Serra');
-    await field(page, 'Correu electrònic *').fill('laia@example.org');
-    await field(page, 'Contrasenya *').fill('Quintesmar8');
-    await field(page, 'Repeteixi la contrasenya *').fill('Quintesmar8');
-    await next(page).click();
+    await authorisedStep(page);
     // Another phone than the invitation's.
     await field(page, 'Telèfon mòbil *').fill('612999888');
     await field(page, 'Repeteixi el telèfon mòbil *').fill('612999888');

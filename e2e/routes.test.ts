@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
+import { featuresOnboarded, PATIENT, SMS_CODE } from './demo-users';
 import { axeFindings, expect, type Fixtures, test } from './fixtures';
+import { urlEnding } from './in-app';
 
 // The stand-in's dictionaries translate these segments: welcome, onboard-permissions,
 // password-recovery and appointments.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 
 const TEXTS = {
   ca: {
@@ -36,8 +36,6 @@ const TEXTS = {
     home: 'Inicio',
   },
 };
-
-const urlEnding = (path: string) => new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`);
 
 // Any finding fails, whatever its impact.
 const seriousFindings = axeFindings;
@@ -96,7 +94,7 @@ test.describe('paths in the route language', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 41.39, longitude: 2.19 });
     // A phone that has been through the feature onboarding, so the private home opens at once.
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
+    await featuresOnboarded(page);
   });
 
   test('in Catalan, from the first start: by link, by guard redirect and by the tab bar', async ({ page, axe }) => {

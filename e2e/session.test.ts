@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { signInThroughSession as signIn } from './demo-users';
+import { expect, type Seen, test } from './fixtures';
 
-// Demo data of the stand-in backend.
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
 const LOGIN_HEADING = "Accés a l'àrea personal";
 // The backend host of the end-to-end build.
 const PROFILE_URL = `http://localhost:${process.env['E2E_PORT'] ?? 4300}/o/bff/v1.0/users`;
-
-interface Seen {
-  method: string;
-  url: string;
-}
 
 /** What the end-to-end build exposes of the app; there is no login screen yet. */
 interface Hooks {
@@ -30,19 +23,6 @@ type HookWindow = Window & { __e2e: Hooks };
 async function openApp(page: Page): Promise<void> {
   await page.goto('/public/home');
   await page.waitForFunction(() => (window as unknown as Partial<HookWindow>).__e2e !== undefined);
-}
-
-/** Signs in and checks the SMS code through the app's own session; answers the access token. */
-function signIn(page: Page): Promise<string> {
-  return page.evaluate(
-    async ({ credentials, code }) => {
-      const { auth } = (window as unknown as HookWindow).__e2e;
-      await auth.login(credentials);
-      await auth.checkOTP(code);
-      return auth.getAccessToken();
-    },
-    { credentials: PATIENT, code: SMS_CODE },
-  );
 }
 
 /** Asks for the user's profile as a screen would; answers its name, or the HTTP status of the failure. */

@@ -1,36 +1,27 @@
 import type { Page } from '@playwright/test';
-import { axeFindings, expect, test } from './fixtures';
+import {
+  codeBox,
+  type DemoUser,
+  featuresOnboarded,
+  openLogin,
+  PATIENT,
+  sendCredentials,
+  SMS_CODE,
+  TUTOR,
+} from './demo-users';
+import { axeFindings, expect, type Seen, test } from './fixtures';
 
 // Demo users of the stand-in backend: a tutor with four accounts who has accepted no policy yet,
 // and a patient with her own account alone who has accepted both.
-const TUTOR = { username: '87654321X', password: 'Quintesmar2' };
-const PATIENT = { username: '12345678Z', password: 'Quintesmar1' };
-const SMS_CODE = '246810';
-
-interface Seen {
-  method: string;
-  url: string;
-}
-
 type HookWindow = Window & { __e2e: { auth: { logout(): Promise<void> } } };
 
-test.beforeEach(async ({ page }) => {
-  // A phone that has been through the feature onboarding, so the private home opens at once.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboard.show.features', 'false'));
-});
+test.beforeEach(({ page }) => featuresOnboarded(page));
 
 /** From the public home to the login tab, then the password form. */
-async function signInWithPassword(page: Page, user: { username: string; password: string }): Promise<void> {
-  await page.goto('/public/home');
-  await page.locator('ion-tab-button', { hasText: 'Accés' }).click();
-  await expect(page).toHaveURL(/\/public\/login$/);
-  await page.getByLabel('Usuari').fill(user.username);
-  await page.getByLabel('Contrasenya', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Accedir', exact: true }).click();
+async function signInWithPassword(page: Page, user: DemoUser): Promise<void> {
+  await openLogin(page, { fromHome: true });
+  await sendCredentials(page, { user });
 }
-
-const codeBox = (page: Page, position: number) =>
-  page.getByRole('textbox', { name: `Codi rebut per SMS ${position}/6` });
 
 /** The serious and critical findings of a scan, by rule and element, so a failure names them. */
 // Any finding fails, whatever its impact.

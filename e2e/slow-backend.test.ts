@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { featuresOnboarded, signInWithCode } from './demo-users';
+import { featuresOnboarded, signIn as signInToHome } from './demo-users';
 import { expect, test } from './fixtures';
 
 // The demo patient, who has accepted both policies: every private page passes the guards.
@@ -8,8 +8,7 @@ const POLICIES = '/o/bff/v1.0/policies';
 test.beforeEach(({ page }) => featuresOnboarded(page));
 
 async function signIn(page: Page): Promise<void> {
-  await signInWithCode(page);
-  await expect(page).toHaveURL(/\/private\/home$/);
+  await signInToHome(page);
   await expect(page.getByRole('heading', { name: 'Properes cites' })).toBeVisible();
   // The home's own loads are over: whatever busy indicator shows next is the tab's.
   await expect(spinner(page)).toHaveCount(0);

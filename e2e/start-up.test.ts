@@ -1,16 +1,7 @@
-import { expect, test } from './fixtures';
-
-interface Seen {
-  method: string;
-  url: string;
-}
+import { expect, type Seen, test } from './fixtures';
+import { stored } from './in-app';
 
 const query = (url: string) => new URL(url, 'http://x').searchParams;
-const stored = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : JSON.parse(raw);
-  }, key);
 
 test.describe('start-up', () => {
   test('downloads the languages and the literals and opens the app in Catalan', async ({ page, backend }) => {
