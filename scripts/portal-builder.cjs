@@ -5,7 +5,7 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { resolve } = require('node:path');
 
 // The builder reads its experimental chunk merging switch once, when it is first loaded (its version is
-// pinned for it); an explicit NG_BUILD_OPTIMIZE_CHUNKS=0 still turns it off.
+// pinned for it). An explicit NG_BUILD_OPTIMIZE_CHUNKS=0 is left as it is, and the check below refuses the build.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const { buildApplication } = require('@angular/build');
 
