@@ -79,3 +79,25 @@ test.describe('the public home does not move', { tag: '@web' }, () => {
     expect(await layoutShifts(page)).toEqual([]);
   });
 });
+
+test.describe('the sign-in page does not move', { tag: '@web' }, () => {
+  test('when the guest-access banner answers after the help centre', async ({ page }) => {
+    await observeLayoutShifts(page);
+    const late = holdAnswers(page, /\/banners\?key=2&/);
+    await page.goto('/public/login');
+
+    const signIn = page.locator('app-login');
+    const helpCenter = signIn.locator('lib-banner-help-center section');
+    await expect(helpCenter.getByRole('heading')).toBeVisible();
+    await expect.poll(() => late.count()).toBe(1);
+    await expect(signIn.locator('app-banner-guest-access .rix-banner--placeholder')).toBeAttached();
+    const before = await helpCenter.boundingBox();
+
+    await late.release();
+    await expect(signIn.locator('app-banner-guest-access').getByRole('heading')).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+    expect(await helpCenter.boundingBox()).toEqual(before);
+    expect(await layoutShifts(page)).toEqual([]);
+  });
+});

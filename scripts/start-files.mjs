@@ -1,9 +1,9 @@
 #!/usr/bin/env node
 // The start must arrive in one wave: the page's one start script, with no chunk of its own to fetch before
 // it runs. The builder merges the start chunks only with its chunk merging switched on
-// (NG_BUILD_OPTIMIZE_CHUNKS=1, an experimental switch of @angular/build, whose version is pinned); this
-// check refuses a build where the merging did not happen, e.g. a build run without the switch or a builder
-// that no longer honours it. It then has the page preload the files of the first screens (the public home
+// (NG_BUILD_OPTIMIZE_CHUNKS, an experimental switch of @angular/build, whose version is pinned; the project's
+// builder switches it on); this check refuses a build where the merging did not happen, e.g. a build with the
+// switch turned off or a builder that no longer honours it. It then has the page preload the files of the first screens (the public home
 // and the sign-in), which would otherwise only be asked for once the start script runs.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -37,7 +37,7 @@ export function checkStartFiles(browserDir) {
   if (files.length !== 1) {
     throw new Error(
       `${browserDir}: the start is split over ${files.length} script files (${files.slice(0, 5).join(', ')}…); ` +
-        'build with NG_BUILD_OPTIMIZE_CHUNKS=1 so that the builder merges them',
+        "the builder merges them only with NG_BUILD_OPTIMIZE_CHUNKS on (the project's builder turns it on)",
     );
   }
   return files;

@@ -38,9 +38,6 @@ const toolTests = readdirSync('scripts')
  */
 
 /** @type {Step[]} */
-/** The builder's chunk merging (experimental; the builder's version is pinned for it). */
-const MERGED_START = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
-
 const steps = [
   { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   {
@@ -74,10 +71,10 @@ const steps = [
     count: (output) => fromTap(report('backend.tap')) ?? fromNodeSpecText(output),
     skip: backendTests.length === 0 ? 'no backend/test/*.test.ts' : undefined,
   },
-  // Both variants: the phone app and the web portal (the "web" configuration added to each build), each with
-  // its start merged into one file (the builder's chunk merging, checked by the next step).
-  { name: 'app build', command: ['npx', 'ng', 'build'], env: MERGED_START },
-  { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'], env: MERGED_START },
+  // Both variants: the phone app and the web portal (the "web" configuration added to each build). The project's
+  // builder merges each start into one file, refuses a build where it did not, and preloads the first screens.
+  { name: 'app build', command: ['npx', 'ng', 'build'] },
+  { name: 'web build', command: ['npx', 'ng', 'build', '--configuration', 'production,web'] },
   {
     // Every assets/… path written in src/ is in both builds: no screen ships a missing picture.
     name: 'asset check',
@@ -86,24 +83,10 @@ const steps = [
   {
     name: 'app e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/portal-e2e'],
-    env: MERGED_START,
   },
   {
     name: 'web e2e build',
     command: ['npx', 'ng', 'build', '--configuration', 'e2e,web', '--output-path', 'dist/portal-e2e-web'],
-    env: MERGED_START,
-  },
-  {
-    // The start of every build comes as one file.
-    name: 'start files',
-    command: [
-      'node',
-      'scripts/start-files.mjs',
-      'dist/portal/browser',
-      'dist/portal-web/browser',
-      'dist/portal-e2e/browser',
-      'dist/portal-e2e-web/browser',
-    ],
   },
   {
     // Each build's page gets its Content-Security-Policy, and is refused if it runs anything inline.

@@ -222,6 +222,83 @@ describe('LanguageService', () => {
     });
   });
 
+  describe('with the literals asked for before the list answers', () => {
+    const literalsRequests = () => http.match((r) => r.url.startsWith(LITERALS));
+
+    it('asks for the known languages with the list and applies them once the list names them', async () => {
+      storage.data.set('esModifiedDate', '2026-03-10T10:00:00.000Z');
+      const done = service.initializeLanguage(undefined, service.getLanguages(), service.prefetchLiterals());
+      const list = await expectRequest((r) => r.url.startsWith(LANGUAGES));
+      const es = await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes('language=es_ES'));
+      const ca = await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes('language=ca_ES'));
+      // Each asks from its own stored date, as it would after the list.
+      expect(new URL(es.request.url).searchParams.get('date')).toBe(
+        formatLiteralsDate(literalsSince('2026-03-10T10:00:00.000Z')),
+      );
+      es.flush({ response: [{ key: 'tavu.a', value: 'A es' }] });
+      ca.flush({ response: [{ key: 'tavu.a', value: 'A' }] });
+      await new Promise((resolve) => setTimeout(resolve));
+      // Nothing is applied before the list confirms the languages.
+      expect(storage.data.has('ca')).toBe(false);
+      list.flush({ response: [{ languages: ['ca_ES', 'es_ES'] }] });
+      await done;
+
+      expect(literalsRequests()).toEqual([]);
+      expect(storage.data.get('ca')).toEqual({ 'tavu.a': 'A' });
+      expect(storage.data.get('es')).toEqual({ 'tavu.a': 'A es' });
+      expect(translate.getLangs()).toEqual(['ca', 'es']);
+    });
+
+    it.each([
+      ['answered', { response: [{ key: 'tavu.a', value: 'A' }] }, { status: 200, statusText: 'OK' }],
+      ['failed', { error: 'boom' }, { status: 500, statusText: 'Server Error' }],
+    ])('drops a language the list does not name, %s', async (_case, body, status) => {
+      const done = service.initializeLanguage(undefined, service.getLanguages(), service.prefetchLiterals());
+      (await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes('language=ca_ES'))).flush(body, status);
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({ response: [{ languages: ['es_ES'] }] });
+      await answerLiterals('es_ES', [{ key: 'tavu.a', value: 'A es' }]);
+      await done;
+
+      expect(storage.data.has('ca')).toBe(false);
+      expect(storage.data.get('es')).toEqual({ 'tavu.a': 'A es' });
+      expect(translate.getLangs()).toEqual(['es']);
+    });
+
+    it('stops at a listed language whose early download failed, as after the list', async () => {
+      storage.data.set('ca', { 'tavu.old': 'vell' });
+      const done = service.initializeLanguage(undefined, service.getLanguages(), service.prefetchLiterals());
+      const failure = expect(done).rejects.toMatchObject({ status: 500 });
+      (await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes('language=ca_ES'))).flush(
+        { error: 'boom' },
+        { status: 500, statusText: 'Server Error' },
+      );
+      await answerLiterals('es_ES', [{ key: 'tavu.a', value: 'A es' }]);
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush({
+        response: [{ languages: ['ca_ES', 'es_ES'] }],
+      });
+      await failure;
+      expect(storage.data.get('ca')).toEqual({ 'tavu.old': 'vell' });
+      expect(storage.data.has('es')).toBe(false);
+    });
+
+    it('leaves no failure unhandled when the list itself fails', async () => {
+      const done = service.initializeLanguage(undefined, service.getLanguages(), service.prefetchLiterals());
+      const failure = expect(done).rejects.toMatchObject({ status: 503 });
+      for (const code of ['ca_ES', 'es_ES']) {
+        (await expectRequest((r) => r.url.startsWith(LITERALS) && r.url.includes(`language=${code}`))).flush(
+          { error: 'down' },
+          { status: 503, statusText: 'Unavailable' },
+        );
+      }
+      (await expectRequest((r) => r.url.startsWith(LANGUAGES))).flush(
+        { error: 'down' },
+        { status: 503, statusText: 'Unavailable' },
+      );
+      await failure;
+      expect(storage.data.size).toBe(0);
+    });
+  });
+
   describe('getCurrentLang', () => {
     it.each([
       ['es', null, 'es_ES'],

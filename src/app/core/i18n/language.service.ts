@@ -34,6 +34,9 @@ export function dictionaryOf(literals: Literal[]): Record<string, string> {
   return Object.fromEntries(literals.map((literal) => [literal.key, literal.value]));
 }
 
+/** Literals downloads already under way, by the language's wire code. */
+export type PrefetchedLiterals = ReadonlyMap<string, Promise<Literal[]>>;
+
 interface ListAnswer {
   response?: unknown;
 }
@@ -87,19 +90,44 @@ export class LanguageService {
   }
 
   /**
+   * The literals of every language the app knows, asked for before the list of languages answers, so
+   * that the two round trips overlap. The list still decides: `initializeLanguage` uses a download only
+   * for a language the list names, asks for a listed language the app did not guess, and drops the rest.
+   */
+  prefetchLiterals(bound?: number): PrefetchedLiterals {
+    const downloads = new Map<string, Promise<Literal[]>>();
+    for (const { wire } of Object.values(LANGUAGES)) {
+      const download = this.fetchLiterals(wire, bound);
+      download.catch(() => undefined);
+      downloads.set(wire, download);
+    }
+    return downloads;
+  }
+
+  /**
    * Start-up download. The literals requests of all languages go out together, to save a round
    * trip each; the answers are still applied one language after another in the list's order, and
    * a failure leaves the languages after it as they were. With a bound (milliseconds), a request
-   * that has not answered by then fails. The list of languages may have been asked for already.
+   * that has not answered by then fails. The list of languages, and the literals, may have been
+   * asked for already.
    */
-  async initializeLanguage(bound?: number, pending?: Promise<Languages>): Promise<void> {
+  async initializeLanguage(
+    bound?: number,
+    pending?: Promise<Languages>,
+    prefetched: PrefetchedLiterals = new Map(),
+  ): Promise<void> {
     const list = pending ?? this.getLanguages(bound);
     await this.storage.create();
     const { languages } = await list;
     if (!languages) {
       return;
     }
-    const downloads = languages.map((code) => this.downloadLiterals(code, bound));
+    const downloads = languages.map((code) => {
+      const early = prefetched.get(code);
+      if (!early) return this.downloadLiterals(code, bound);
+      this.addLang(code);
+      return early;
+    });
     // A later download's failure is seen only if the languages before it have been applied.
     downloads.forEach((download) => download.catch(() => undefined));
     for (const [index, code] of languages.entries()) {
@@ -111,11 +139,20 @@ export class LanguageService {
     await this.applyLiterals(code, await this.downloadLiterals(code));
   }
 
-  private async downloadLiterals(code: string, bound?: number): Promise<Literal[]> {
+  private downloadLiterals(code: string, bound?: number): Promise<Literal[]> {
+    this.addLang(code);
+    return this.fetchLiterals(code, bound);
+  }
+
+  private addLang(code: string): void {
     const short = shortLangOf(code);
     if (!this.translate.getLangs().includes(short)) {
       this.translate.addLangs([short]);
     }
+  }
+
+  private async fetchLiterals(code: string, bound?: number): Promise<Literal[]> {
+    const short = shortLangOf(code);
     const since = literalsSince(await this.storage.get<string>(`${short}ModifiedDate`));
     return this.findAllLiteralsByLocaleAndData(code, since, bound);
   }

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { LocalizePipe } from '../../core/i18n/localize.pipe';
 import { BannerKey } from './banner';
 import { BannerWidget } from './banner-widget';
 
-/** Lets a visitor go on to the public home without signing in. */
+/** Lets a visitor go on to the public home without signing in; its place is held while its banner loads. */
 @Component({
   selector: 'app-banner-guest-access',
   imports: [RouterLink, LocalizePipe],
@@ -17,6 +17,9 @@ import { BannerWidget } from './banner-widget';
         </div>
         <a class="rix-banner__link" [routerLink]="'/public/home' | localize">{{ banner.linkLabel }}</a>
       </section>
+    } @else if (!failed()) {
+      <!-- Holds the card's place until it loads, so that the help-centre card below it does not move. -->
+      <div class="rix-banner rix-banner--guest rix-banner--placeholder" aria-hidden="true"></div>
     }
   `,
   styleUrl: './banner-guest-access.component.scss',
@@ -24,4 +27,11 @@ import { BannerWidget } from './banner-widget';
 })
 export class BannerGuestAccessComponent extends BannerWidget {
   readonly type = BannerKey.GUEST_ACCESS;
+
+  readonly failed = signal(false);
+
+  protected override loadFailed(error: unknown): void {
+    this.failed.set(true);
+    super.loadFailed(error);
+  }
 }

@@ -112,13 +112,20 @@ describe('banners', () => {
       expect([link.textContent, link.getAttribute('href')]).toEqual(['Continuar', '/public/home']);
     });
 
+    it('holds its place with a placeholder while it loads', async () => {
+      getBanner.mockReturnValue(new Promise(() => undefined));
+      const { element } = await render(BannerGuestAccessComponent);
+      expect(element.querySelector('.rix-banner--placeholder')?.getAttribute('aria-hidden')).toBe('true');
+      expect(element.querySelector('h2')).toBeNull();
+    });
+
     it('a failure shows no card and goes to the error convention, whose retry loads again', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       getBanner
         .mockRejectedValueOnce(failure)
         .mockResolvedValueOnce(banner({ title: 'Convidat', linkLabel: 'Continuar' }));
       const { fixture, element } = await render(BannerGuestAccessComponent);
-      expect(element.querySelector('section')).toBeNull();
+      expect(element.children.length).toBe(0);
       expect(handleRESTError).toHaveBeenCalledWith(failure, expect.any(Function));
 
       await handleRESTError.mock.calls[0][1]();

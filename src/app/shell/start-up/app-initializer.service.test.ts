@@ -39,6 +39,7 @@ describe('AppInitializer', () => {
           useValue: {
             initializeLanguage: async () => undefined,
             getLanguages: async () => new Languages(),
+            prefetchLiterals: () => new Map(),
             getCurrentLang: async () => 'ca_ES',
             getRegisteredLanguage: () => storage.get('currentLang'),
           },
@@ -100,12 +101,14 @@ describe('AppInitializer', () => {
   it('sends its calls before the device is set up, and the banner call once the language is known', async () => {
     const language = TestBed.inject(LanguageService);
     const getLanguages = vi.spyOn(language, 'getLanguages');
+    const prefetchLiterals = vi.spyOn(language, 'prefetchLiterals');
     let setUp!: () => void;
     const database = TestBed.inject(ObjectDatabaseService);
     vi.spyOn(database, 'init').mockReturnValue(new Promise<void>((resolve) => (setUp = resolve)));
     const done = TestBed.inject(AppInitializer).initializeApp();
     for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve));
     expect(getLanguages).toHaveBeenCalledTimes(1);
+    expect(prefetchLiterals).toHaveBeenCalledTimes(1);
     expect(http.match((r) => r.url.startsWith(environment.api.endpoints.banners.getBanner))).toHaveLength(1);
     const [required] = http.match((r) => r.url.includes('o/rest/property'));
     required.flush({ response: [] });
@@ -168,9 +171,15 @@ describe('AppInitializer', () => {
       const language = TestBed.inject(LanguageService);
       const initializeLanguage = vi.spyOn(language, 'initializeLanguage');
       const getLanguages = vi.spyOn(language, 'getLanguages');
+      const prefetchLiterals = vi.spyOn(language, 'prefetchLiterals');
       await start({ response: [] });
       expect(getLanguages).toHaveBeenCalledWith(15_000);
-      expect(initializeLanguage).toHaveBeenCalledWith(15_000, getLanguages.mock.results[0].value);
+      expect(prefetchLiterals).toHaveBeenCalledWith(15_000);
+      expect(initializeLanguage).toHaveBeenCalledWith(
+        15_000,
+        getLanguages.mock.results[0].value,
+        prefetchLiterals.mock.results[0].value,
+      );
     });
   });
 });

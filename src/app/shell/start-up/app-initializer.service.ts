@@ -58,6 +58,8 @@ export class AppInitializer {
     required.catch(() => undefined);
     const languages = this.language.getLanguages(Constants.START_UP_REQUEST_TIMEOUT);
     languages.catch(() => undefined);
+    // The dictionaries of the languages the app knows go out with the list, which then confirms them.
+    const literals = this.language.prefetchLiterals(Constants.START_UP_REQUEST_TIMEOUT);
     try {
       await this.storage.create();
       await this.platform.ready();
@@ -79,7 +81,7 @@ export class AppInitializer {
       }
       await this.applySafeAreaInsets();
       // The required version is applied after the translations, and a failed download still ends the run.
-      await this.language.initializeLanguage(Constants.START_UP_REQUEST_TIMEOUT, languages);
+      await this.language.initializeLanguage(Constants.START_UP_REQUEST_TIMEOUT, languages, literals);
       await this.checkAPPVersion(required);
     } catch (error) {
       console.error('The start-up failed', failureSummary(error));
