@@ -1,3 +1,4 @@
+import { LANGUAGES } from '../../core/i18n/languages';
 import {
   firstDayOfYearText,
   hospitalYear,
@@ -12,45 +13,13 @@ describe('appointment dates', () => {
   // The 15th of each month at noon in Madrid.
   const months = Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2026, m, 15, 11)));
 
+  // The long names agree with the languages table the other screens write; the short ones are the
+  // date library's own, cut to three letters ("ag." stays "AG.").
   it.each([
-    [
-      'ca',
-      [
-        'gener',
-        'febrer',
-        'març',
-        'abril',
-        'maig',
-        'juny',
-        'juliol',
-        'agost',
-        'setembre',
-        'octubre',
-        'novembre',
-        'desembre',
-      ],
-      ['GEN', 'FEB', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AG.', 'SET', 'OCT', 'NOV', 'DES'],
-    ],
-    [
-      'es',
-      [
-        'enero',
-        'febrero',
-        'marzo',
-        'abril',
-        'mayo',
-        'junio',
-        'julio',
-        'agosto',
-        'septiembre',
-        'octubre',
-        'noviembre',
-        'diciembre',
-      ],
-      ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC'],
-    ],
-  ] as const)('%s month names stand alone, and the card cuts the short ones to three letters', (lang, names, short) => {
-    expect(months.map((m) => monthName(m, 'Europe/Madrid', lang))).toEqual(names);
+    ['ca', ['GEN', 'FEB', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AG.', 'SET', 'OCT', 'NOV', 'DES']],
+    ['es', ['ENE', 'FEB', 'MAR', 'ABR', 'MAY', 'JUN', 'JUL', 'AGO', 'SEP', 'OCT', 'NOV', 'DIC']],
+  ] as const)('%s month names stand alone, and the card cuts the short ones to three letters', (lang, short) => {
+    expect(months.map((m) => monthName(m, 'Europe/Madrid', lang))).toEqual(LANGUAGES[lang].months);
     expect(months.map((m) => shortMonthName(m, 'Europe/Madrid', lang).slice(0, 3).toUpperCase())).toEqual(short);
   });
 

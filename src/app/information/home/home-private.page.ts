@@ -6,7 +6,7 @@ import { RixRefresherComponent } from '../../core/refresh/rix-refresher.componen
 import { InProgressTasksComponent } from '../../programs/in-progress-tasks/in-progress-tasks.component';
 import { NewsComponent } from '../news/news.component';
 import { OperationsInputComponent } from '../operations/operations-input.component';
-import { ShortcutAction } from '../shortcuts/shortcut-action';
+import { ShortcutAction, emergencyShortcut } from '../shortcuts/shortcut-action';
 import { ShortcutsComponent } from '../shortcuts/shortcuts.component';
 
 /** The private home: it only stacks the widgets; the refresher reloads each of them. */
@@ -36,11 +36,7 @@ export class HomePrivatePage {
   private readonly routes = inject(APP_ENVIRONMENT).routes;
 
   readonly shortcutsActions: ShortcutAction[] = [
-    {
-      title: 'tavu.menu.item.emergency',
-      icon: 'assets/icons/shortcuts/cross.svg',
-      routerLink: `${this.routes.private}${this.routes.emergencies}`,
-    },
+    emergencyShortcut(`${this.routes.private}${this.routes.emergencies}`),
     {
       title: 'tavu.menu.item.authorized.management',
       icon: 'assets/icons/shortcuts/patient-data.svg',

@@ -6,7 +6,7 @@ import { CardLoginAccessComponent } from '../../session/login/card-login-access.
 import { BannerRegisterComponent } from '../banners/banner-register.component';
 import { NewsComponent } from '../news/news.component';
 import { OperationsInputComponent } from '../operations/operations-input.component';
-import { ShortcutAction } from '../shortcuts/shortcut-action';
+import { ShortcutAction, emergencyShortcut } from '../shortcuts/shortcut-action';
 import { ShortcutsComponent } from '../shortcuts/shortcuts.component';
 
 /**
@@ -39,11 +39,7 @@ export class HomePage {
   private readonly routes = inject(APP_ENVIRONMENT).routes;
 
   readonly shortcutsActions: ShortcutAction[] = [
-    {
-      title: 'tavu.menu.item.emergency',
-      icon: 'assets/icons/shortcuts/cross.svg',
-      routerLink: `${this.routes.public}${this.routes.emergencies}`,
-    },
+    emergencyShortcut(`${this.routes.public}${this.routes.emergencies}`),
     { title: 'tavu.menu.item.info', icon: 'assets/icons/shortcuts/quintesmar.svg', routerLink: this.routes.info },
   ];
 }

@@ -1,4 +1,5 @@
 import { StorageService } from '../../core/device/storage.service';
+import { failureSummary } from '../../core/rest/failure-summary';
 import { PropertyService } from '../../core/rest/property.service';
 
 export const ONBOARDING_VERSION_PROPERTY = 'tavu.onboarding.version';
@@ -25,4 +26,18 @@ export function isNewerVersion(server: number, stored: number): boolean {
  */
 export function isShowFlagDue(flag: unknown): boolean {
   return flag === true || flag === null;
+}
+
+/** Records the server's version under `key`: the run is over for it. */
+export async function storeServerVersion(
+  storage: StorageService,
+  properties: PropertyService,
+  key: string,
+): Promise<void> {
+  await storage.set(key, await serverVersion(properties));
+}
+
+/** For a run that ends whether or not its version could be stored: the failure is only logged. */
+export function logVersionFailure(error: unknown): void {
+  console.error('Could not store the onboarding version', failureSummary(error));
 }

@@ -4,3 +4,8 @@ export interface ShortcutAction {
   icon: string;
   routerLink: string;
 }
+
+/** The emergencies shortcut, which both homes lead with; `routerLink` is their tab's emergencies page. */
+export function emergencyShortcut(routerLink: string): ShortcutAction {
+  return { title: 'tavu.menu.item.emergency', icon: 'assets/icons/shortcuts/cross.svg', routerLink };
+}

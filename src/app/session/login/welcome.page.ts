@@ -1,27 +1,12 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
-import { BannerGuestAccessComponent } from '../../information/banners/banner-guest-access.component';
-import { BannerHelpCenterComponent } from '../../information/banners/banner-help-center.component';
-import { BannerRegisterComponent } from '../../information/banners/banner-register.component';
-import { LoginComponent } from './login.component';
-import { uniqueId } from '../../core/unique-id';
+import { SIGN_IN_PAGE_IMPORTS, SignInPage } from './sign-in-page';
 
 /** The first page of a signed-out user: the sign-in card and the banners. */
 @Component({
   selector: 'app-welcome-page',
-  imports: [
-    IonContent,
-    TranslatePipe,
-    LoginComponent,
-    BannerRegisterComponent,
-    BannerGuestAccessComponent,
-    BannerHelpCenterComponent,
-  ],
+  imports: [SIGN_IN_PAGE_IMPORTS],
   templateUrl: './sign-in-page.html',
   styleUrl: './sign-in-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class WelcomePage {
-  protected readonly titleId = uniqueId('rix-sign-in-title');
-}
+export class WelcomePage extends SignInPage {}

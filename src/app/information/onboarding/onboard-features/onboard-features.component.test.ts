@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
+import { settleSlides, slidesOf } from '../../../../testing/onboard-slides';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { DialogService } from '../../../core/dialogs/dialog.service';
@@ -61,32 +62,18 @@ describe('lib-onboard-features', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  }
-
   async function render() {
     const fixture = TestBed.createComponent(OnboardFeaturesComponent);
-    await settle(fixture);
+    await settleSlides(fixture);
     const element = fixture.nativeElement as HTMLElement;
-    const slides = () => [...element.querySelectorAll('lib-onboard-slide')];
-    const current = () => slides().find((shown) => !shown.hasAttribute('inert')) as HTMLElement | undefined;
+    const { current, screen: shown } = slidesOf(element);
     const screen = () => ({
-      titles: slides().map((shown) => shown.querySelector('h1')?.textContent),
-      current: current()?.querySelector('h1')?.textContent,
-      dots: current()?.querySelectorAll('.rix-onboard-slide__dot').length,
-      active: [...(current()?.querySelectorAll('.rix-onboard-slide__dot') ?? [])].findIndex((dot) =>
-        dot.classList.contains('rix-onboard-slide__dot--active'),
-      ),
-      button: current()?.querySelector('.rix-onboard-slide__next')?.textContent?.trim(),
+      ...shown(),
       close: current()?.querySelector('.rix-onboard-slide__close')?.textContent?.trim(),
     });
     const press = async (control: 'next' | 'close') => {
       (current()!.querySelector(`.rix-onboard-slide__${control}`) as HTMLElement).click();
-      await settle(fixture);
+      await settleSlides(fixture);
     };
     return { fixture, element, screen, press };
   }

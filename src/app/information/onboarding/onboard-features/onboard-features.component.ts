@@ -8,7 +8,6 @@ import {
   signal,
   viewChildren,
 } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../../core/config/app-environment';
 import { Constants } from '../../../core/constants';
 import { StorageService } from '../../../core/device/storage.service';
@@ -21,7 +20,8 @@ import { SpinnerService } from '../../../core/spinner/spinner.service';
 import { OnboardFeatures, OnboardSlide } from '../onboard-slide';
 import { OnboardSlideComponent } from '../onboard-slide/onboard-slide.component';
 import { OnboardsService } from '../onboards.service';
-import { serverVersion } from '../onboarding-version';
+import { OnboardingSteps, startRun } from '../onboarding-step';
+import { logVersionFailure, storeServerVersion } from '../onboarding-version';
 
 /** The enabled features, in run order. */
 function enabledFeatures(features: OnboardFeatures | undefined): OnboardSlide[] {
@@ -61,7 +61,7 @@ export class OnboardFeaturesComponent extends RefreshComponent {
   /** The slider's position among the slides, behind the dots by the replayed run's one. */
   protected readonly position = signal(0);
   private readonly slideViews = viewChildren(OnboardSlideComponent);
-  private stepping = false;
+  private readonly steps = new OnboardingSteps('Could not end the feature onboarding');
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.onboardFeatures.set(undefined);
@@ -69,26 +69,21 @@ export class OnboardFeaturesComponent extends RefreshComponent {
     this.index.set(0);
     this.position.set(0);
 
-    let features: OnboardFeatures;
-    let fromMenu: boolean;
-    this.spinner.show();
-    try {
-      features = await this.onboards.getOnboardFeatures();
-      fromMenu = (await this.storage.get<boolean>(Constants.ONBOARDING_FEATURES_FROM_MENU)) === true;
-    } catch (error) {
-      console.error('Could not start the feature onboarding', failureSummary(error));
-      this.spinner.hide();
-      if (run.isCurrent()) {
-        await firstValueFrom(this.dialogs.alertError('', '').afterClosed(), { defaultValue: undefined });
-        // Ended for this version: the home's guard would otherwise send the user straight back.
-        await this.endUnshown();
-      }
+    const loaded = await startRun(run, {
+      spinner: this.spinner,
+      dialogs: this.dialogs,
+      load: async () => ({
+        features: await this.onboards.getOnboardFeatures(),
+        fromMenu: (await this.storage.get<boolean>(Constants.ONBOARDING_FEATURES_FROM_MENU)) === true,
+      }),
+      failureMessage: 'Could not start the feature onboarding',
+      // Ended for this version: the home's guard would otherwise send the user straight back.
+      leave: () => this.endUnshown(),
+    });
+    if (!loaded) {
       return;
     }
-    this.spinner.hide();
-    if (!run.isCurrent()) {
-      return;
-    }
+    const { features, fromMenu } = loaded;
     const count = enabledFeatures(features).length;
     if (count === 0) {
       await this.endUnshown();
@@ -103,7 +98,7 @@ export class OnboardFeaturesComponent extends RefreshComponent {
   /** The main button: the next feature, or on the last one the end of the run. */
   async nextOrFinish(): Promise<void> {
     if (this.index() === (this.totalPages() ?? 0) - 1) {
-      await this.step(() => this.end(true));
+      await this.steps.run(() => this.end(true));
       return;
     }
     this.index.update((index) => index + 1);
@@ -113,7 +108,7 @@ export class OnboardFeaturesComponent extends RefreshComponent {
 
   /** Ends the run; also the close link. A failing step keeps the slide, so pressing again retries. */
   async close(): Promise<void> {
-    await this.step(() => this.end(false));
+    await this.steps.run(() => this.end(false));
   }
 
   protected isCurrentSlide(position: number): boolean {
@@ -134,11 +129,7 @@ export class OnboardFeaturesComponent extends RefreshComponent {
    * what closing it stores as far as it can, and the private home opens.
    */
   private async endUnshown(): Promise<void> {
-    try {
-      await this.storeVersion();
-    } catch (error) {
-      console.error('Could not store the onboarding version', failureSummary(error));
-    }
+    await this.storeVersion().catch(logVersionFailure);
     try {
       await this.storage.set(Constants.ONBOARDING_STORAGE_SHOW_FEATURES, false);
     } catch (error) {
@@ -147,29 +138,15 @@ export class OnboardFeaturesComponent extends RefreshComponent {
     await this.goHome();
   }
 
-  private async storeVersion(): Promise<void> {
-    await this.storage.set(
+  private storeVersion(): Promise<void> {
+    return storeServerVersion(
+      this.storage,
+      this.properties,
       Constants.ONBOARDING_STORAGE_FEATURES_LATEST_DISPLAY_VERSION,
-      await serverVersion(this.properties),
     );
   }
 
   private async goHome(): Promise<void> {
     await this.localizedRouter.navigate([this.env.routes.privateHome]);
-  }
-
-  /** Runs one ending step; taps while one runs are ignored, and a failure keeps the slide. */
-  private async step(action: () => Promise<void>): Promise<void> {
-    if (this.stepping) {
-      return;
-    }
-    this.stepping = true;
-    try {
-      await action();
-    } catch (error) {
-      console.error('Could not end the feature onboarding', failureSummary(error));
-    } finally {
-      this.stepping = false;
-    }
   }
 }

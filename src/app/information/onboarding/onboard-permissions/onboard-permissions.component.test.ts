@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { MemoryStorage, provideMemoryStorage } from '../../../../testing/memory-storage';
+import { settleSlides, slidesOf } from '../../../../testing/onboard-slides';
 import { provideCatalan, useDictionary } from '../../../../testing/translations';
 import { LOCATION_SERVICES_DISABLED, LocationService } from '../../../core/device/location.service';
 import { DialogService } from '../../../core/dialogs/dialog.service';
@@ -77,31 +78,14 @@ describe('lib-onboard-permissions', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
-  }
-
   async function render() {
     const fixture = TestBed.createComponent(OnboardPermissionsComponent);
-    await settle(fixture);
+    await settleSlides(fixture);
     const element = fixture.nativeElement as HTMLElement;
-    const slides = () => [...element.querySelectorAll('lib-onboard-slide')];
-    const current = () => slides().find((shown) => !shown.hasAttribute('inert')) as HTMLElement;
-    const screen = () => ({
-      titles: slides().map((shown) => shown.querySelector('h1')?.textContent),
-      current: current()?.querySelector('h1')?.textContent,
-      dots: current()?.querySelectorAll('.rix-onboard-slide__dot').length,
-      active: [...(current()?.querySelectorAll('.rix-onboard-slide__dot') ?? [])].findIndex((dot) =>
-        dot.classList.contains('rix-onboard-slide__dot--active'),
-      ),
-      button: current()?.querySelector('.rix-onboard-slide__next')?.textContent?.trim(),
-    });
+    const { current, screen } = slidesOf(element);
     const next = async () => {
-      (current().querySelector('.rix-onboard-slide__next') as HTMLElement).click();
-      await settle(fixture);
+      (current()!.querySelector('.rix-onboard-slide__next') as HTMLElement).click();
+      await settleSlides(fixture);
     };
     return { fixture, element, screen, next };
   }

@@ -23,7 +23,15 @@ import { PushService } from '../../push/push.service';
 import { OnboardPermissions, OnboardSlide } from '../onboard-slide';
 import { OnboardSlideComponent } from '../onboard-slide/onboard-slide.component';
 import { OnboardsService } from '../onboards.service';
-import { isNewerVersion, isShowFlagDue, serverVersion, storedVersion } from '../onboarding-version';
+import { OnboardingSteps, startRun } from '../onboarding-step';
+import {
+  isNewerVersion,
+  isShowFlagDue,
+  serverVersion,
+  storedVersion,
+  logVersionFailure,
+  storeServerVersion,
+} from '../onboarding-version';
 import { failureSummary } from '../../../core/rest/failure-summary';
 
 type Step = 'push' | 'location' | 'welcome';
@@ -88,7 +96,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
     return shown.filter(([due, , content]) => due && content).map(([, step, content]) => ({ step, content: content! }));
   });
   private readonly slideViews = viewChildren(OnboardSlideComponent);
-  private stepping = false;
+  private readonly steps = new OnboardingSteps('The onboarding step failed');
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
     this.notificationPermission.set(undefined);
@@ -102,21 +110,14 @@ export class OnboardPermissionsComponent extends RefreshComponent {
     this.position.set(0);
     this.totalPages.set(undefined);
 
-    let loaded: LoadedRun;
-    this.spinner.show();
-    try {
-      loaded = await this.load();
-    } catch (error) {
-      console.error('Could not start the permission onboarding', failureSummary(error));
-      this.spinner.hide();
-      if (run.isCurrent()) {
-        await firstValueFrom(this.dialogs.alertError('', '').afterClosed(), { defaultValue: undefined });
-        await this.goToWelcome();
-      }
-      return;
-    }
-    this.spinner.hide();
-    if (!run.isCurrent()) {
+    const loaded = await startRun(run, {
+      spinner: this.spinner,
+      dialogs: this.dialogs,
+      load: () => this.load(),
+      failureMessage: 'Could not start the permission onboarding',
+      leave: () => this.goToWelcome(),
+    });
+    if (!loaded) {
       return;
     }
     const { due, extra, permissions, welcome } = loaded;
@@ -135,7 +136,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
 
   /** The push slide's step: the permission request, whatever the answer; a failed request keeps the slide. */
   async requestPushPermissions(): Promise<void> {
-    await this.step(async () => {
+    await this.steps.run(async () => {
       try {
         await this.push.initializePushNotifications();
       } catch {
@@ -147,7 +148,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
   }
 
   async requestLocationPermissions(): Promise<void> {
-    await this.step(async () => {
+    await this.steps.run(async () => {
       try {
         await this.location.requestPermission();
       } catch (error) {
@@ -164,7 +165,7 @@ export class OnboardPermissionsComponent extends RefreshComponent {
 
   /** The welcome slide's step: the run is over for this version. A failing step keeps the slide. */
   async finish(): Promise<void> {
-    await this.step(async () => {
+    await this.steps.run(async () => {
       await this.storage.set(Constants.ONBOARDING_STORAGE_SHOW_WELCOME, false);
       await this.storeVersion();
       await this.storage.set(Constants.ONBOARDING_PERMISSIONS_FROM_MENU, false);
@@ -255,37 +256,19 @@ export class OnboardPermissionsComponent extends RefreshComponent {
 
   /** Nothing due to show: the run ends at once instead of leaving an empty page. */
   private async endEmptyRun(): Promise<void> {
-    try {
-      await this.storeVersion();
-    } catch (error) {
-      console.error('Could not store the onboarding version', failureSummary(error));
-    }
+    await this.storeVersion().catch(logVersionFailure);
     await this.goToWelcome();
   }
 
-  private async storeVersion(): Promise<void> {
-    await this.storage.set(
+  private storeVersion(): Promise<void> {
+    return storeServerVersion(
+      this.storage,
+      this.properties,
       Constants.ONBOARDING_STORAGE_PERMISSIONS_LATEST_DISPLAY_VERSION,
-      await serverVersion(this.properties),
     );
   }
 
   private async goToWelcome(): Promise<void> {
     await this.localizedRouter.navigate([this.env.routes.home]);
-  }
-
-  /** Runs one slide's step; taps while one runs are ignored, and a failure keeps the slide. */
-  private async step(action: () => Promise<void>): Promise<void> {
-    if (this.stepping) {
-      return;
-    }
-    this.stepping = true;
-    try {
-      await action();
-    } catch (error) {
-      console.error('The onboarding step failed', failureSummary(error));
-    } finally {
-      this.stepping = false;
-    }
   }
 }
