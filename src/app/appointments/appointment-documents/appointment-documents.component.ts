@@ -34,12 +34,10 @@ import { failureSummary } from '../../core/rest/failure-summary';
     </section>
   `,
   styles: `
+    @use '../../core/styles/card';
+    @use '../../core/styles/layout';
     .rix-appointment-documents {
-      margin: 16px;
-      padding: 16px;
-      border-radius: 16px;
-      background: var(--rix-color-surface);
-      box-shadow: 0 1px 4px rgb(0 0 0 / 12%);
+      @include card.shaded;
     }
     .rix-appointment-documents__title {
       margin: 0 0 12px;
@@ -47,12 +45,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
       color: var(--rix-color-ink);
     }
     .rix-appointment-documents__grid {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-      gap: 12px;
-      margin: 0;
-      padding: 0;
-      list-style: none;
+      @include layout.two-column-list;
     }
     .rix-appointment-documents__item--wide {
       grid-column: 1 / -1;

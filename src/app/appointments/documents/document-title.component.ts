@@ -54,13 +54,10 @@ import { uniqueId } from '../../core/unique-id';
     </div>
   `,
   styles: `
+    @use '../../core/styles/card';
     @use '../../core/styles/focus';
     .rix-document-title {
-      margin: 16px 16px 0;
-      padding: 16px;
-      border-radius: 16px;
-      background: var(--rix-color-surface);
-      box-shadow: 0 1px 4px rgb(0 0 0 / 12%);
+      @include card.shaded(16px 16px 0);
     }
     .rix-document-title__header {
       display: flex;

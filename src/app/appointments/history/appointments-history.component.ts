@@ -27,6 +27,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
     }
   `,
   styles: `
+    @use '../../core/styles/buttons';
     @use '../../core/styles/focus';
     :host {
       display: flex;
@@ -35,13 +36,7 @@ import { failureSummary } from '../../core/rest/failure-summary';
     .rix-appointments-history__more {
       min-height: 44px;
       margin: 8px 16px 16px;
-      border: 2px solid var(--ion-color-primary);
-      border-radius: 22px;
-      font: inherit;
-      font-weight: 600;
-      background: var(--rix-color-surface);
-      color: var(--ion-color-primary);
-      cursor: pointer;
+      @include buttons.more-outline;
     }
     .rix-appointments-history__more:focus-visible {
       @include focus.ring;

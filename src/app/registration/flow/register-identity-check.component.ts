@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
   styles: `
+    @use '../../core/styles/buttons';
     @use '../../core/styles/focus';
     .rix-register__refusal {
       margin: 16px 0 0;
@@ -33,13 +34,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     .rix-register__refusal-retry {
       min-height: 44px;
       padding: 0;
-      border: 0;
-      font: inherit;
-      font-weight: 700;
-      color: var(--ion-color-primary);
-      text-decoration: underline;
-      background: none;
-      cursor: pointer;
+      @include buttons.text-link;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

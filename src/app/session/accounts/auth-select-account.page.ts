@@ -17,18 +17,10 @@ import { AccountSelectorComponent } from './account-selector.component';
   `,
   styles: `
     @use '../../core/styles/card';
-    .rix-select-account {
-      --background: var(--rix-color-surface);
-    }
-    .rix-select-account__page {
-      max-width: 560px;
-      margin: 0 auto;
-      padding: 16px 16px calc(32px + var(--safe-area-inset-bottom, 0px));
-    }
+    @use '../../core/styles/layout';
+    @include layout.page('rix-select-account', 'page', 560px);
     .rix-select-account__card {
-      padding: 20px 16px;
-      @include card.frame(16px);
-      box-shadow: 0 6px 20px rgba(16, 24, 40, 0.06);
+      @include card.lifted(20px 16px);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
