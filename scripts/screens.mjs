@@ -82,7 +82,7 @@ async function signIn(page) {
   await page.goto('/public/login');
   await settle(page);
   await page.getByLabel('Usuari').fill(PATIENT.username);
-  await page.locator('#rix-login-password').fill(PATIENT.password);
+  await page.getByLabel('Contrasenya', { exact: true }).fill(PATIENT.password);
   await page.getByRole('button', { name: 'Accedir', exact: true }).click();
   await page.waitForURL(/\/private\/auth-otp$/);
   await settle(page);
