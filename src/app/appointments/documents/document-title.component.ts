@@ -137,16 +137,6 @@ import { uniqueId } from '../../core/unique-id';
     .rix-document-title__filter:focus-visible {
       @include focus.ring;
     }
-    .rix-visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: -1px;
-      padding: 0;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      border: 0;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

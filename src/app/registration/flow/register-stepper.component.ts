@@ -27,7 +27,7 @@ let nextId = 0;
           [class.rix-stepper__mark--done]="done"
           [attr.aria-current]="index === selectedIndex ? 'step' : null"
         >
-          <span class="rix-stepper__hidden">
+          <span class="rix-visually-hidden">
             {{ 'tavu.register.step.position' | translate: { current: index + 1, total }
             }}{{ done ? ', ' + ('tavu.register.step.done' | translate) : '' }}
           </span>
@@ -39,7 +39,7 @@ let nextId = 0;
         </li>
       }
     </ol>
-    <p class="rix-stepper__hidden" [id]="positionId">
+    <p class="rix-visually-hidden" [id]="positionId">
       {{ 'tavu.register.step.position' | translate: { current: selectedIndex + 1, total } }}
     </p>
     <div class="rix-stepper__content">
@@ -80,17 +80,6 @@ let nextId = 0;
     }
     .rix-stepper__mark--done {
       border-color: var(--ion-color-primary);
-    }
-    .rix-stepper__hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: -1px;
-      padding: 0;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-      border: 0;
     }
     .rix-stepper__content :is(h2, h3):focus {
       outline: none;
