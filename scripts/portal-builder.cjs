@@ -23,7 +23,7 @@ function browserDir(root, project, outputPath = `dist/${project}`) {
 }
 
 module.exports = createBuilder(async function* (options, context) {
-  const { checkStartFiles, preloadFirstScreens } = await import('./start-files.mjs');
+  const { finishStart, startSummary } = await import('./start-files.mjs');
   for await (const result of buildApplication(options, context)) {
     if (!result.success || !optimizesScripts(options.optimization)) {
       yield result;
@@ -31,11 +31,8 @@ module.exports = createBuilder(async function* (options, context) {
     }
     const dir = browserDir(context.workspaceRoot, context.target?.project ?? '', options.outputPath);
     try {
-      const [main] = checkStartFiles(dir);
-      const preloaded = preloadFirstScreens(dir);
-      context.logger.info(
-        `The start is one script file, ${main}; the first screens' ${preloaded.length} files preloaded.`,
-      );
+      const { main, merged, preloaded } = await finishStart(dir);
+      context.logger.info(`${startSummary(main, merged, preloaded)}.`);
       yield result;
     } catch (error) {
       context.logger.error(error instanceof Error ? error.message : String(error));
