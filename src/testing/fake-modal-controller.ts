@@ -9,9 +9,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-
-type ModalOptions = Parameters<ModalController['create']>[0];
+import { MODAL_OPENER, ModalOptions } from '../app/core/dialogs/modal-opener';
 interface DismissDetail {
   data?: unknown;
   role?: string;
@@ -112,7 +110,7 @@ export class FakeModalController {
 }
 
 export function provideFakeModals(): Provider[] {
-  return [FakeModalController, { provide: ModalController, useExisting: FakeModalController }];
+  return [FakeModalController, { provide: MODAL_OPENER, useExisting: FakeModalController }];
 }
 
 /** Lets pending promise callbacks (opening, closing a dialog) run. */

@@ -1,12 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * The UI kit set up as its own provider function does, but for the popover controller: no
- * screen opens a popover, and that controller alone would put the popover into the start bundle.
+ * The UI kit set up as its own provider function does, but for the popover and modal controllers: no
+ * screen opens a popover, and the dialogs load the modal controller with their first dialog (each
+ * controller would put its overlay's code into the start bundle).
  */
 export function provideIonicKit(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,6 +18,5 @@ export function provideIonicKit(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -1,5 +1,4 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { EnvironmentInjector, Injectable, Injector, Type, inject } from '@angular/core';
 import { AsyncSubject, Observable } from 'rxjs';
 import type { AdmissionTicketData } from './admission-ticket-data';
 import type { AlertData } from './alert-data';
@@ -19,6 +18,8 @@ import type { VimeoViewerData } from './vimeo-viewer-data';
 import { failureSummary } from '../rest/failure-summary';
 import { focusedElement, nameDialog, returnFocus } from './dialog-a11y';
 import { uniqueId } from '../unique-id';
+import { MODAL_OPENER, ModalOpener, ModalOptions } from './modal-opener';
+import { whenIdle } from '../refresh/when-idle';
 
 export type { DialogHandle } from './dialog-handle';
 
@@ -89,9 +90,12 @@ const isComponentClass = (component: DialogComponent): component is Type<unknown
 /** Opens every modal dialog of the app, one opener per kind. */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  // The UI kit's controller is looked up when a dialog opens, so services that only hold this one
-  // can be built without the UI kit.
   private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  // The UI kit's modal controller is loaded when a dialog opens (or is prepared), so services that only
+  // hold this one can be built without the UI kit.
+  private readonly givenOpener = inject(MODAL_OPENER, { optional: true });
+  private kitOpener?: Promise<ModalOpener>;
   private lastLogout?: DialogHandle<void>;
 
   alert(title: string, text: string): DialogHandle<string> {
@@ -248,19 +252,39 @@ export class DialogService {
     return handle;
   }
 
+  /**
+   * Loads the modal code ahead of the first dialog, once the browser is idle: a dialog must open offline
+   * too (the connection dialog first of all). The start calls it once the first screen is drawn.
+   */
+  prepare(): void {
+    void whenIdle(2000)
+      .then(() => this.modalOpener())
+      .catch((error: unknown) => console.error('Could not load the dialogs', failureSummary(error)));
+  }
+
+  private modalOpener(): ModalOpener | Promise<ModalOpener> {
+    if (this.givenOpener) return this.givenOpener;
+    if (!this.kitOpener) {
+      this.kitOpener = import('./kit-modal-opener').then((kit) => kit.kitModalOpener(this.environmentInjector));
+      // A failed load is tried again with the next dialog.
+      this.kitOpener.catch(() => (this.kitOpener = undefined));
+    }
+    return this.kitOpener;
+  }
+
   private async present<R>(
     handle: ModalDialogHandle<R>,
     {
       component,
       ...options
-    }: Omit<Parameters<ModalController['create']>[0], 'component'> & {
+    }: Omit<ModalOptions, 'component'> & {
       component: DialogComponent;
     },
     { labelId, label, opener }: { labelId: string; label?: string; opener?: HTMLElement },
   ): Promise<void> {
     try {
       const loaded = isComponentClass(component) ? component : await component();
-      const modal = await this.injector.get(ModalController).create({ ...options, component: loaded });
+      const modal = await (await this.modalOpener()).create({ ...options, component: loaded });
       if (handle.attach(modal)) {
         // The kit moves focus into the dialog; the opener gets it back, even when it lost it while the dialog loaded.
         void modal.onDidDismiss().then(() => returnFocus(opener));

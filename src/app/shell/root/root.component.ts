@@ -7,6 +7,7 @@ import { LanguageService } from '../../core/i18n/language.service';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { ShortLang } from '../../core/i18n/language.models';
 import { UtilService } from '../../core/rest/util.service';
+import { DialogService } from '../../core/dialogs/dialog.service';
 import { SpinnerComponent } from '../../core/spinner/spinner.component';
 import { APP_ENVIRONMENT } from '../../core/config/app-environment';
 import { HeaderComponent } from '../header/header.component';
@@ -47,6 +48,7 @@ export class RootComponent {
   private readonly localizedRouter = inject(LocalizedRouterService);
   private readonly util = inject(UtilService);
   private readonly injector = inject(Injector);
+  private readonly dialogs = inject(DialogService);
 
   readonly lock = signal(true);
   readonly showLockMessage = signal(false);
@@ -123,7 +125,13 @@ export class RootComponent {
 
   /** The brand screen of index.html gives way once the outcome of the start-up has been drawn. */
   private removeStartScreen(): void {
-    afterNextRender(() => this.document.getElementById(START_SCREEN_ID)?.remove(), { injector: this.injector });
+    afterNextRender(
+      () => {
+        this.document.getElementById(START_SCREEN_ID)?.remove();
+        this.dialogs.prepare();
+      },
+      { injector: this.injector },
+    );
   }
 
   private async hideSplash(): Promise<void> {
