@@ -23,6 +23,7 @@ import { appRoutes } from './app.routes';
 import { provideIonicKit } from './ionic-kit';
 import { APP_ENVIRONMENT } from '../core/config/app-environment';
 import { provideRouteLanguage } from './start-up/route-language';
+import { provideStartRequests } from './start-up/start-requests';
 import { provideTestHooks } from './test-hooks/test-hooks';
 import { provideWebAnalytics } from './web-analytics/web-analytics';
 import { provideVariant } from './variant-providers';
@@ -49,6 +50,7 @@ export const appConfig: ApplicationConfig = {
       withDisabledInitialNavigation(),
     ),
     provideRouteLanguage(),
+    provideStartRequests(),
     { provide: APP_ENVIRONMENT, useValue: environment },
     provideVariant(environment.application),
     provideSessionDialogs(),

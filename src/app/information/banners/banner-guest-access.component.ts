@@ -27,6 +27,7 @@ import { BannerWidget } from './banner-widget';
 })
 export class BannerGuestAccessComponent extends BannerWidget {
   readonly type = BannerKey.GUEST_ACCESS;
+  protected override readonly waitsForFirstScreen = true;
 
   readonly failed = signal(false);
 

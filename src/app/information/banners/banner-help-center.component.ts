@@ -23,6 +23,7 @@ export class BannerHelpCenterComponent extends BannerWidget {
   private readonly httpsAddress = injectHttpsAddress();
 
   readonly type = BannerKey.HELP_CENTER;
+  protected override readonly waitsForFirstScreen = true;
   private readonly variant = inject(VariantService);
   readonly isApp = this.variant.isApp;
 

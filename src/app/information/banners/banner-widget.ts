@@ -5,6 +5,7 @@ import { Banner, BannerKey } from './banner';
 import { BannersService } from './banners.service';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { reloadOnLanguageChange } from '../../core/i18n/language-change';
+import { whenIdle } from '../../core/refresh/when-idle';
 
 /** A banner card: loads its banner when it starts and again in each new language, under the spinner. */
 @Directive()
@@ -14,6 +15,8 @@ export abstract class BannerWidget implements OnInit {
   private readonly util = inject(UtilService);
 
   abstract readonly type: BannerKey;
+  /** A banner below the first screen's main content waits until that is drawn, so as not to hold it back. */
+  protected readonly waitsForFirstScreen: boolean = false;
   readonly banner = signal<Banner | undefined>(undefined);
 
   constructor() {
@@ -21,7 +24,7 @@ export abstract class BannerWidget implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.getBanner();
+    void (this.waitsForFirstScreen ? whenIdle().then(() => this.getBanner()) : this.getBanner());
   }
 
   async getBanner(): Promise<void> {

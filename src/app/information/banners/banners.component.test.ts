@@ -57,6 +57,30 @@ describe('banners', () => {
     linkLabel: 'Registrar-me',
   });
 
+  describe('below the first screen', () => {
+    let idle: (() => void)[];
+    beforeEach(() => {
+      setUp();
+      idle = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame));
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each<[string, boolean, Type<unknown>]>([
+      ['the register banner (the first screen itself)', false, BannerRegisterComponent],
+      ['the guest access banner', true, BannerGuestAccessComponent],
+      ['the help center banner', true, BannerHelpCenterComponent],
+    ])('%s waits for the browser to be idle: %s', async (_, waits, component) => {
+      getBanner.mockResolvedValue(registerBanner);
+      await render(component);
+      expect(getBanner).toHaveBeenCalledTimes(waits ? 0 : 1);
+      idle.forEach((callback) => callback());
+      await render(component);
+      expect(getBanner).toHaveBeenCalled();
+    });
+  });
+
   describe('register banner', () => {
     beforeEach(() => setUp());
 

@@ -113,6 +113,29 @@ describe('news screens', () => {
       expect(element.querySelector('.rix-news__placeholder')).toBeNull();
     });
 
+    it('asks for the mix only once the first screen is drawn and the browser is idle', async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame));
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      try {
+        const getNews = vi.fn(async () => [item(Report, { id: '3', title: 'Quiròfans' })]);
+        setUp(ApplicationEnum.WEB, { getNews });
+        const fixture = TestBed.createComponent(NewsComponent);
+        fixture.detectChanges();
+        await settle();
+        fixture.detectChanges();
+        expect(getNews).not.toHaveBeenCalled();
+        expect((fixture.nativeElement as HTMLElement).querySelector('.rix-news__placeholder')).not.toBeNull();
+        idle.forEach((callback) => callback());
+        await settle();
+        fixture.detectChanges();
+        expect(getNews).toHaveBeenCalledTimes(1);
+        expect((fixture.nativeElement as HTMLElement).querySelectorAll('lib-news-card').length).toBe(1);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it("holds the cards' place while the mix loads", async () => {
       setUp(ApplicationEnum.WEB, { getNews: () => new Promise(() => undefined) });
       const fixture = TestBed.createComponent(NewsComponent);

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RefreshComponent, RefreshRun } from '../../core/refresh/refresh.component';
+import { whenIdle } from '../../core/refresh/when-idle';
 import { failureSummary } from '../../core/rest/failure-summary';
 import { SpinnerService } from '../../core/spinner/spinner.service';
 import { CarouselComponent } from '../../core/widgets/carousel/carousel.component';
@@ -86,6 +87,10 @@ export class NewsComponent extends RefreshComponent {
   readonly loading = signal(false);
 
   override async rixOnInit(run: RefreshRun): Promise<void> {
+    // The cards sit below the first screen's content: their requests wait until that is drawn.
+    this.loading.set(true);
+    await whenIdle();
+    if (!run.isCurrent()) return;
     this.spinner.show();
     try {
       await this.getNews(run);

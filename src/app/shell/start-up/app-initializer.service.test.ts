@@ -116,6 +116,24 @@ describe('AppInitializer', () => {
     await done;
   });
 
+  it('uses the calls sent before it once: the run sends none of its own, a retry asks again', async () => {
+    const language = TestBed.inject(LanguageService);
+    const getLanguages = vi.spyOn(language, 'getLanguages');
+    const initializer = TestBed.inject(AppInitializer);
+    initializer.sendStartRequests();
+    initializer.sendStartRequests();
+    const first = initializer.initializeApp();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(getLanguages).toHaveBeenCalledTimes(1);
+    const sent = http.match((r) => r.url.includes('o/rest/property'));
+    expect(sent).toHaveLength(1);
+    sent[0].flush({ response: [] });
+    await first;
+
+    await start({ response: [] });
+    expect(getLanguages).toHaveBeenCalledTimes(2);
+  });
+
   it('resets the from-menu flags and defaults only the absent show flags', async () => {
     storage.data.set('onboard.show.push', false);
     storage.data.set('onboard.permissions.from.menu', true);

@@ -8,8 +8,8 @@ import { PlatformReadyService } from '../../core/device/platform-ready.service';
 import { SafeAreaService } from '../../core/device/safe-area.service';
 import { ScreenService } from '../../core/device/screen.service';
 import { StorageService } from '../../core/device/storage.service';
-import { LanguageService } from '../../core/i18n/language.service';
-import { ShortLang } from '../../core/i18n/language.models';
+import { LanguageService, PrefetchedLiterals } from '../../core/i18n/language.service';
+import { Languages, ShortLang } from '../../core/i18n/language.models';
 import { PropertyAnswer, propertyValue } from '../../core/rest/property.service';
 import { UtilService } from '../../core/rest/util.service';
 import { BannerKey } from '../../information/banners/banner';
@@ -22,6 +22,12 @@ import { failureSummary } from '../../core/rest/failure-summary';
 import { requestUrl } from '../../core/rest/request-url';
 
 export const REQUIRED_VERSION_KEY = 'configuration.app.version.require.update';
+
+interface StartRequests {
+  required: Promise<string>;
+  languages: Promise<Languages>;
+  literals: PrefetchedLiterals;
+}
 
 const ONBOARDING_SHOW_FLAGS = [
   Constants.ONBOARDING_STORAGE_SHOW_PUSH,
@@ -51,15 +57,31 @@ export class AppInitializer {
   showLockMessage = false;
   lock = true;
 
-  async initializeApp(): Promise<void> {
-    // The start-up's calls need nothing local: they leave first and answer while the device is set up.
-    // Each of them fails when it is left unanswered too long, so a stalled backend ends in the retry notice.
+  private sent?: StartRequests;
+
+  /**
+   * The start-up's calls need nothing local: they may leave before the app is first drawn, and answer
+   * while it is drawn and the device is set up. Each of them fails when it is left unanswered too long,
+   * so a stalled backend ends in the retry notice. The next run of the start-up uses them.
+   */
+  sendStartRequests(): void {
+    this.sent ??= this.startRequests();
+  }
+
+  private startRequests(): StartRequests {
     const required = this.getAPPVersionRequireUpdate();
     required.catch(() => undefined);
     const languages = this.language.getLanguages(Constants.START_UP_REQUEST_TIMEOUT);
     languages.catch(() => undefined);
     // The dictionaries of the languages the app knows go out with the list, which then confirms them.
     const literals = this.language.prefetchLiterals(Constants.START_UP_REQUEST_TIMEOUT);
+    return { required, languages, literals };
+  }
+
+  async initializeApp(): Promise<void> {
+    // A run uses the calls sent before it, once: a retry asks again.
+    const { required, languages, literals } = this.sent ?? this.startRequests();
+    this.sent = undefined;
     try {
       await this.storage.create();
       await this.platform.ready();
