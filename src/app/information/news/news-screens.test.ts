@@ -32,7 +32,10 @@ function setUp(application: ApplicationEnum, service: Partial<NewsService>, para
       },
       { provide: LocalizedRouterService, useValue: { navigate, translatePath: (path: string) => path } },
       // The slider's elements stay undefined: the shared test page must not get the real ones.
-      { provide: SliderElementsService, useValue: { register: async () => undefined } },
+      {
+        provide: SliderElementsService,
+        useValue: { register: async () => undefined, carouselModules: async () => [] },
+      },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
     ],
   });

@@ -28,6 +28,8 @@ class HostComponent {}
 describe('CarouselComponent', () => {
   afterEach(() => vi.restoreAllMocks());
   let register: ReturnType<typeof vi.fn>;
+  let carouselModules: ReturnType<typeof vi.fn>;
+  const dots = () => undefined;
 
   beforeEach(() => {
     const slider = customElements.get('swiper-container')!.prototype as { initialize?: () => void };
@@ -37,7 +39,10 @@ describe('CarouselComponent', () => {
       this.swiper = { slideNext: vi.fn(), slidePrev: vi.fn() };
     });
     register = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: SliderElementsService, useValue: { register } }] });
+    carouselModules = vi.fn(async () => [dots]);
+    TestBed.configureTestingModule({
+      providers: [{ provide: SliderElementsService, useValue: { register, carouselModules } }],
+    });
   });
 
   async function render() {
@@ -58,6 +63,7 @@ describe('CarouselComponent', () => {
       el: element.querySelector('#given .rix-carousel__pagination'),
       clickable: true,
     });
+    expect(given['modules']).toEqual([dots]);
     expect(given.querySelectorAll('swiper-slide').length).toBe(2);
     expect(given['initialSlide']).toBeUndefined();
 
@@ -77,6 +83,16 @@ describe('CarouselComponent', () => {
     await expect(carousel.ngAfterViewInit()).resolves.toBeUndefined();
     expect(logged).toHaveBeenCalledWith('Could not start the slider', expect.any(TypeError));
     expect(slider('given').querySelectorAll('swiper-slide').length).toBe(2);
+  });
+
+  it('starts the slider without its dots when their module cannot be loaded', async () => {
+    carouselModules.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { slider } = await render();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(slider('given').initialized).toBe(true);
+    expect(slider('given')['modules']).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith('Could not load the slider', expect.any(TypeError));
   });
 
   it('asks for the slider elements only once a carousel appears', async () => {

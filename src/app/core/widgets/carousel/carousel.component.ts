@@ -10,7 +10,6 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwiperContainer } from 'swiper/element';
 import { SliderElementsService } from './slider-elements.service';
@@ -37,20 +36,27 @@ export class CarouselComponent implements AfterViewInit {
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   private destroyed = false;
 
+  private readonly sliders = inject(SliderElementsService);
+
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    inject(SliderElementsService)
-      .register()
-      .catch((error: unknown) => console.error('Could not load the slider', error));
+    this.sliders.register().catch((error: unknown) => console.error('Could not load the slider', error));
   }
 
   async ngAfterViewInit(): Promise<void> {
     await customElements.whenDefined('swiper-container');
+    let modules: SwiperOptions['modules'];
+    try {
+      modules = await this.sliders.carouselModules();
+    } catch (error) {
+      // Without its dots the slider still slides.
+      console.error('Could not load the slider', error);
+    }
     if (this.destroyed) {
       return;
     }
     const settings: SwiperOptions = {
-      modules: [Pagination],
+      modules,
       slidesPerView: this.slidesPerView(),
       spaceBetween: 8,
       roundLengths: true,
