@@ -9,7 +9,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { MODAL_OPENER, ModalOptions } from '../app/core/dialogs/modal-opener';
+import { MODAL_LOADER, ModalOptions } from '../app/core/dialogs/modal-opener';
 interface DismissDetail {
   data?: unknown;
   role?: string;
@@ -110,7 +110,17 @@ export class FakeModalController {
 }
 
 export function provideFakeModals(): Provider[] {
-  return [FakeModalController, { provide: MODAL_OPENER, useExisting: FakeModalController }];
+  return [
+    FakeModalController,
+    {
+      provide: MODAL_LOADER,
+      useFactory:
+        (modals = inject(FakeModalController)) =>
+        async () =>
+        () =>
+          modals,
+    },
+  ];
 }
 
 /** Lets pending promise callbacks (opening, closing a dialog) run. */

@@ -9,6 +9,7 @@ import { APP_ENVIRONMENT } from '../config/app-environment';
 import { AppDocumentHandOff, DocumentHandOff } from '../downloads/document-hand-off';
 import { DIALOG_DATA } from './dialog-handle';
 import { DialogHandle, DialogService } from './dialog.service';
+import { MODAL_LOADER } from './modal-opener';
 import { FeatureDialogs, provideFeatureDialogs } from './feature-dialogs';
 import { DialogCloseComponent } from './dialog-close/dialog-close.component';
 import { PdfViewerDialogComponent } from './pdf-viewer/pdf-viewer-dialog.component';
@@ -398,5 +399,35 @@ describe('DialogService', () => {
       expect(modal.element.querySelector('h2')?.textContent).toBe("S'ha produït un error");
       expect(modal.element.querySelector('p')?.textContent).toBe('El DNI ja està registrat.');
     });
+  });
+});
+
+describe('DialogService, loading what opens the dialogs', () => {
+  it('loads it with the first dialog, and after a failed load tries again with the next one', async () => {
+    const load = vi.fn<() => Promise<() => FakeModalController>>();
+    TestBed.configureTestingModule({
+      providers: [
+        FakeModalController,
+        provideTranslateService({ lang: 'ca' }),
+        { provide: APP_ENVIRONMENT, useValue: environment },
+        { provide: MODAL_LOADER, useValue: load },
+      ],
+    });
+    const modals = TestBed.inject(FakeModalController);
+    load
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => modals);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dialogs = TestBed.inject(DialogService);
+    expect(load).not.toHaveBeenCalled();
+
+    await firstValueFrom(dialogs.alert('t', 'x').afterClosed(), { defaultValue: undefined });
+    expect(logged).toHaveBeenCalledWith('Could not open the dialog', expect.anything());
+    expect(modals.modals).toEqual([]);
+
+    dialogs.alert('t', 'x');
+    expect((await modals.shown()).element.tagName.toLowerCase()).toBe('lib-alert');
+    expect(load).toHaveBeenCalledTimes(2);
+    document.body.replaceChildren();
   });
 });

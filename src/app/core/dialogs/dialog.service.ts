@@ -18,7 +18,7 @@ import type { VimeoViewerData } from './vimeo-viewer-data';
 import { failureSummary } from '../rest/failure-summary';
 import { focusedElement, nameDialog, returnFocus } from './dialog-a11y';
 import { uniqueId } from '../unique-id';
-import { MODAL_OPENER, ModalOpener, ModalOptions } from './modal-opener';
+import { MODAL_LOADER, ModalOpener, ModalOptions } from './modal-opener';
 import { whenIdle } from '../refresh/when-idle';
 
 export type { DialogHandle } from './dialog-handle';
@@ -94,8 +94,8 @@ export class DialogService {
   private readonly environmentInjector = inject(EnvironmentInjector);
   // The UI kit's modal controller is loaded when a dialog opens (or is prepared), so services that only
   // hold this one can be built without the UI kit.
-  private readonly givenOpener = inject(MODAL_OPENER, { optional: true });
-  private kitOpener?: Promise<ModalOpener>;
+  private readonly loadOpener = inject(MODAL_LOADER);
+  private opener?: Promise<ModalOpener>;
   private lastLogout?: DialogHandle<void>;
 
   alert(title: string, text: string): DialogHandle<string> {
@@ -262,14 +262,13 @@ export class DialogService {
       .catch((error: unknown) => console.error('Could not load the dialogs', failureSummary(error)));
   }
 
-  private modalOpener(): ModalOpener | Promise<ModalOpener> {
-    if (this.givenOpener) return this.givenOpener;
-    if (!this.kitOpener) {
-      this.kitOpener = import('./kit-modal-opener').then((kit) => kit.kitModalOpener(this.environmentInjector));
+  private modalOpener(): Promise<ModalOpener> {
+    if (!this.opener) {
+      this.opener = this.loadOpener().then((open) => open(this.environmentInjector));
       // A failed load is tried again with the next dialog.
-      this.kitOpener.catch(() => (this.kitOpener = undefined));
+      this.opener.catch(() => (this.opener = undefined));
     }
-    return this.kitOpener;
+    return this.opener;
   }
 
   private async present<R>(

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { EnvironmentInjector, InjectionToken } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 
 /** What the dialogs need of the kit's modal controller. */
@@ -6,7 +6,13 @@ export type ModalOpener = Pick<ModalController, 'create'>;
 export type ModalOptions = Parameters<ModalController['create']>[0];
 
 /**
- * A modal opener to use instead of the kit's (tests give a fake one). Without it, the kit's controller
- * and the modal's code are loaded with the first dialog: the first screens open none.
+ * Loads what opens the dialogs. The kit's modal code is loaded with the first dialog (or once the
+ * first screen is drawn): the first screens open none. Tests give a fake one.
  */
-export const MODAL_OPENER = new InjectionToken<ModalOpener>('MODAL_OPENER');
+export const MODAL_LOADER = new InjectionToken<() => Promise<(injector: EnvironmentInjector) => ModalOpener>>(
+  'MODAL_LOADER',
+  {
+    providedIn: 'root',
+    factory: () => () => import('./kit-modal-opener').then((kit) => kit.kitModalOpener),
+  },
+);
