@@ -29,6 +29,7 @@ import { uniqueId } from '../../core/unique-id';
   styles: `
     @use '../../core/styles/card';
     @use '../../core/styles/focus';
+    @use '../../core/styles/layout';
     :host {
       display: block;
     }
@@ -45,12 +46,7 @@ import { uniqueId } from '../../core/unique-id';
       margin-left: 4px;
     }
     .rix-shortcuts__grid {
-      display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
-      gap: 12px;
-      margin: 0;
-      padding: 0;
-      list-style: none;
+      @include layout.two-column-list;
     }
     .rix-shortcuts__button {
       display: flex;
