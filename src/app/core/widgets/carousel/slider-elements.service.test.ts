@@ -16,4 +16,12 @@ describe('SliderElementsService', () => {
     expect(customElements.get('swiper-container')).toBeDefined();
     expect(customElements.get('swiper-slide')).toBe(slideBefore);
   });
+
+  it("has the carousel's modules ready once the elements are defined", async () => {
+    const slider = TestBed.inject(SliderElementsService);
+    let modules: unknown[] | undefined;
+    void slider.carouselModules().then((loaded) => (modules = loaded));
+    await slider.register();
+    expect(modules).toEqual([expect.any(Function)]);
+  });
 });

@@ -12,7 +12,11 @@ export class SliderElementsService {
   private modules?: Promise<SwiperModule[]>;
 
   register(): Promise<void> {
-    this.registered ??= import('swiper/element').then(({ register }) => register());
+    // The elements are defined once the modules have come (or failed), so that a carousel starts with its
+    // modules at once when its element is defined, in the same frame as before.
+    this.registered ??= Promise.all([import('swiper/element'), this.carouselModules().catch(() => undefined)]).then(
+      ([{ register }]) => register(),
+    );
     return this.registered;
   }
 
