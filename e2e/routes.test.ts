@@ -74,6 +74,18 @@ async function linkThenSignIn(page: Page, texts: (typeof TEXTS)['ca']): Promise<
   await expect(page).toHaveURL(urlEnding(`${texts.prefix}/private/home`));
 }
 
+/** The sliding bar, once it has come to rest, spans the named tab's button (to the pixel it is measured in). */
+async function expectBarUnder(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('tab', { name });
+  const bar = page.locator('.rix-tabs__marker:visible');
+  await expect
+    .poll(async () => {
+      const [under, over] = [await bar.boundingBox(), await button.boundingBox()];
+      return under && over ? [under.x - over.x, under.width - over.width].map((gap) => Math.abs(gap) <= 1) : null;
+    })
+    .toEqual([true, true]);
+}
+
 /** The agenda tab opens under its translated path and is the one marked. */
 async function agendaByTab(page: Page, texts: (typeof TEXTS)['ca'], axe: Fixtures['axe']): Promise<void> {
   await page.getByRole('tab', { name: 'Agenda' }).click();
@@ -81,12 +93,17 @@ async function agendaByTab(page: Page, texts: (typeof TEXTS)['ca'], axe: Fixture
   await expect(page.getByRole('tab', { name: 'Agenda' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: texts.home })).not.toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.rix-tabs__button--active')).toHaveText('Agenda');
+  await expectBarUnder(page, 'Agenda');
   expect(await seriousFindings(axe())).toEqual([]);
 
   await page.getByRole('tab', { name: texts.home }).click();
   await expect(page).toHaveURL(urlEnding(`${texts.prefix}/private/home`));
   await expect(page.getByRole('tab', { name: texts.home })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Agenda' })).not.toHaveAttribute('aria-selected', 'true');
+  await expectBarUnder(page, texts.home);
+  // A narrower screen moves the bar with its tab.
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expectBarUnder(page, texts.home);
 }
 
 test.describe('paths in the route language', () => {

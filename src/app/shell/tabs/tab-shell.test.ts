@@ -91,6 +91,75 @@ describe('tab shells under translated segments', () => {
   });
 });
 
+describe('the sliding bar under the active tab', () => {
+  let frames: FrameRequestCallback[];
+
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTranslateService({ lang: 'ca' })] });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The public shell with its buttons laid out side by side, 100 px wide and 60 px high, from x = 10. */
+  function laidOut() {
+    const fixture = TestBed.createComponent(PublicComponent);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    const bar = host.querySelector('ion-tab-bar') as HTMLElement;
+    // Each measurement reads the bar's box once.
+    const measured = vi.fn(() => ({ left: 10 }) as DOMRect);
+    bar.getBoundingClientRect = measured;
+    host.querySelectorAll<HTMLElement>('ion-tab-button').forEach((button, index) => {
+      button.getBoundingClientRect = () => ({ left: 10 + index * 100 }) as DOMRect;
+      Object.defineProperty(button, 'offsetWidth', { value: 100 });
+      Object.defineProperty(button, 'offsetHeight', { value: 60 });
+    });
+    const shell = fixture.componentInstance;
+    const marker = () => [shell.borderPositionLeft(), shell.borderPositionBottom(), shell.borderWidth()];
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    return { shell, measured, marker, nextFrame };
+  }
+
+  it('is measured in the next frame, not in the render that moves it, and only once for moves within a frame', () => {
+    const { shell, measured, marker, nextFrame } = laidOut();
+    shell.updateBorderPosition(0);
+    shell.updateBorderPosition(2);
+    expect(measured).not.toHaveBeenCalled();
+
+    nextFrame();
+    expect(marker()).toEqual([200, 58, 100]);
+    expect(measured).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a move on its way when the screen changes size, and follows the size afterwards', () => {
+    const { shell, measured, marker, nextFrame } = laidOut();
+    shell.updateBorderPosition(1);
+    shell.onResize();
+    nextFrame();
+    expect(marker()).toEqual([100, 58, 100]);
+    expect(measured).toHaveBeenCalledTimes(1);
+
+    shell.onResize();
+    nextFrame();
+    expect(measured).toHaveBeenCalledTimes(2);
+    expect(marker()).toEqual([100, 58, 100]);
+  });
+
+  it('stays where it is for an index without a button', () => {
+    const { shell, marker, nextFrame } = laidOut();
+    shell.updateBorderPosition(1);
+    nextFrame();
+    shell.updateBorderPosition(7);
+    nextFrame();
+    shell.onResize();
+    nextFrame();
+    expect(marker()).toEqual([100, 58, 100]);
+  });
+});
+
 describe('a tap on a tab of the private shell', () => {
   /** What the guard of the agenda answers: at once, or once the test lets it. */
   let agendaGuard: () => GuardResult | Promise<GuardResult>;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabBar } from '@ionic/angular';
 import { LocalizedRouterService } from '../../core/i18n/localized-router.service';
@@ -31,6 +31,14 @@ export abstract class TabShell {
   readonly borderPositionBottom = signal(0);
   readonly borderWidth = signal(0);
   private markerIndex = 0;
+  private target = 0;
+  private measuring?: ReturnType<typeof requestAnimationFrame>;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      if (this.measuring !== undefined) cancelAnimationFrame(this.measuring);
+    });
+  }
 
   /** Ionic calls this each time the shell's page has been shown. */
   ionViewDidEnter(): void {
@@ -90,18 +98,37 @@ export abstract class TabShell {
     return url.startsWith(path) && (url.length === path.length || '/?#'.includes(url.charAt(path.length)));
   }
 
-  /** Puts the bar back over its tab when the screen changes size. */
+  /** Puts the bar back over its tab when the screen changes size; a move on its way measures anew. */
   onResize(): void {
-    this.updateBorderPosition(this.markerIndex);
+    if (this.measuring === undefined) {
+      this.updateBorderPosition(this.markerIndex);
+    }
   }
 
+  /**
+   * The bar is measured in the next frame, when the browser lays the page out in any case: measured at
+   * once, it would force a layout of the whole page in the middle of the render that shows the shell.
+   * Moves asked for within one frame end where the last one goes.
+   */
   updateBorderPosition(index: number): void {
+    this.target = index;
+    if (typeof requestAnimationFrame !== 'function') {
+      this.measureBorder();
+      return;
+    }
+    this.measuring ??= requestAnimationFrame(() => {
+      this.measuring = undefined;
+      this.measureBorder();
+    });
+  }
+
+  private measureBorder(): void {
     const bar = this.tabBar().nativeElement as HTMLElement;
-    const button = bar.querySelectorAll<HTMLElement>('ion-tab-button')[index];
+    const button = bar.querySelectorAll<HTMLElement>('ion-tab-button')[this.target];
     if (!button) {
       return;
     }
-    this.markerIndex = index;
+    this.markerIndex = this.target;
     this.borderPositionLeft.set(button.getBoundingClientRect().left - bar.getBoundingClientRect().left);
     this.borderPositionBottom.set(button.offsetHeight - 2);
     this.borderWidth.set(button.offsetWidth);
