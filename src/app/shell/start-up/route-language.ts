@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { LanguageService } from '../../core/i18n/language.service';
 import { DEFAULT_ROUTE_LANGUAGE, LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
+import { inTaskOfItsOwn } from './next-task';
 
 /**
  * Translates the route table into the registered language (the default when none is stored)
@@ -15,15 +16,17 @@ import { AuthService } from '../../session/auth.service';
  * made once every initializer is done, which a slow one can hold back past the navigation.
  */
 export function provideRouteLanguage(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    const language = inject(LanguageService);
-    const localizedRouter = inject(LocalizedRouterService);
-    const router = inject(Router);
-    // Reads of the session asked for from now on see none, even before the removal resolves.
-    void inject(AuthService).logout(false, false);
-    // Not waited for: the start-up runs meanwhile, as it does alongside the first navigation.
-    void translateRoutes(language, localizedRouter).then(() => router.initialNavigation());
-  });
+  return provideAppInitializer(() =>
+    inTaskOfItsOwn(() => {
+      const language = inject(LanguageService);
+      const localizedRouter = inject(LocalizedRouterService);
+      const router = inject(Router);
+      // Reads of the session asked for from now on see none, even before the removal resolves.
+      void inject(AuthService).logout(false, false);
+      // Not waited for: the start-up runs meanwhile, as it does alongside the first navigation.
+      void translateRoutes(language, localizedRouter).then(() => router.initialNavigation());
+    }),
+  );
 }
 
 async function translateRoutes(language: LanguageService, localizedRouter: LocalizedRouterService): Promise<void> {

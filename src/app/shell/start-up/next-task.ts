@@ -1,0 +1,17 @@
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+
+/** Resolves in a task of its own, after what is already queued. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
+ * For an app initializer: runs its work, in the injection context, in a task of its own. The
+ * set-up's first task makes the app's injector and runs every initializer; the services these make
+ * are costly, and in one task together they held the page past what a tap can wait for. Works run
+ * this way keep the order of their initializers.
+ */
+export function inTaskOfItsOwn<T>(work: () => T): Promise<T> {
+  const injector = inject(EnvironmentInjector);
+  return nextTask().then(() => runInInjectionContext(injector, work));
+}
