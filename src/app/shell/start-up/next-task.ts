@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 
 /** Resolves in a task of its own, after what is already queued. */
 export function nextTask(): Promise<void> {
@@ -9,9 +9,16 @@ export function nextTask(): Promise<void> {
  * For an app initializer: runs its work, in the injection context, in a task of its own. The
  * set-up's first task makes the app's injector and runs every initializer; the services these make
  * are costly, and in one task together they held the page past what a tap can wait for. Works run
- * this way keep the order of their initializers.
+ * this way keep the order of their initializers. An app torn down before that task runs none.
  */
-export function inTaskOfItsOwn<T>(work: () => T): Promise<T> {
+export async function inTaskOfItsOwn<T>(work: () => T): Promise<T | undefined> {
   const injector = inject(EnvironmentInjector);
-  return nextTask().then(() => runInInjectionContext(injector, work));
+  let destroyed = false;
+  const forget = inject(DestroyRef).onDestroy(() => (destroyed = true));
+  await nextTask();
+  if (destroyed) {
+    return undefined;
+  }
+  forget();
+  return runInInjectionContext(injector, work);
 }

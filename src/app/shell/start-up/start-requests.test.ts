@@ -44,4 +44,26 @@ describe('the start-up initializers', () => {
     await vi.waitFor(() => expect(done).toBe(true));
     await vi.waitFor(() => expect(TestBed.inject(Router).navigated).toBe(true));
   });
+
+  it('run nothing in an app torn down before their task', async () => {
+    const send = vi.fn();
+    const logout = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService({ lang: 'ca' }),
+        provideRouter([], withDisabledInitialNavigation()),
+        { provide: LanguageService, useValue: { getRegisteredLanguage: async () => null } },
+        { provide: AuthService, useValue: { logout } },
+        { provide: AppInitializer, useValue: { sendStartRequests: send } },
+        provideRouteLanguage(),
+        provideStartRequests(),
+      ],
+    });
+    TestBed.inject(ApplicationInitStatus);
+    TestBed.resetTestingModule();
+    await nextTask();
+    await nextTask();
+    expect(logout).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+  });
 });
