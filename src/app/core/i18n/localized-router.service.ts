@@ -14,6 +14,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { ShortLang } from './language.models';
+import { nextTask } from '../refresh/when-idle';
 
 /** Route languages, and the prefix of the dictionary keys that translate route segments. */
 export const ROUTE_LANGUAGES: readonly ShortLang[] = ['es', 'ca'];
@@ -188,7 +189,7 @@ export class LocalizedRouterService {
     for (;;) {
       if (!this.router.currentNavigation()) {
         // A redirect starts its navigation just after the one it cancels ends.
-        await new Promise((resolve) => setTimeout(resolve));
+        await nextTask();
         if (!this.router.currentNavigation()) {
           return;
         }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { LanguageService } from '../../core/i18n/language.service';
 import { DEFAULT_ROUTE_LANGUAGE, LocalizedRouterService } from '../../core/i18n/localized-router.service';
 import { AuthService } from '../../session/auth.service';
-import { inTaskOfItsOwn } from './next-task';
+import { inTaskOfItsOwn } from './in-task-of-its-own';
 
 /**
  * Translates the route table into the registered language (the default when none is stored)

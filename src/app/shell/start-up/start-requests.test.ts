@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { LanguageService } from '../../core/i18n/language.service';
 import { AuthService } from '../../session/auth.service';
 import { AppInitializer } from './app-initializer.service';
-import { nextTask } from './next-task';
+import { nextTask } from '../../core/refresh/when-idle';
 import { provideRouteLanguage } from './route-language';
 import { provideStartRequests } from './start-requests';
 

@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { AppInitializer } from './app-initializer.service';
-import { inTaskOfItsOwn, nextTask } from './next-task';
+import { nextTask } from '../../core/refresh/when-idle';
+import { inTaskOfItsOwn } from './in-task-of-its-own';
 
 /**
  * Sends the start-up's calls while the app is being set up, then lets the app's first drawing run as a

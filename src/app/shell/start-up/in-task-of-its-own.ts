@@ -1,9 +1,5 @@
 import { DestroyRef, EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
-
-/** Resolves in a task of its own, after what is already queued. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
+import { nextTask } from '../../core/refresh/when-idle';
 
 /**
  * For an app initializer: runs its work, in the injection context, in a task of its own. The
